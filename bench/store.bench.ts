@@ -1,0 +1,171 @@
+/**
+ * Persistence benchmark: a store holding 5,000 units and 20 other lists.
+ *  (a) appending one page of 20 units: the processor time of everything the change sets off
+ *      (setters, encoding, storage writes) against one JSON.stringify of each stored text that changed;
+ *  (b) a restart: the time until every section is restored against one JSON.parse of every stored text.
+ * Run with `npm run bench`; it is not part of the tests.
+ */
+import { performance } from 'node:perf_hooks';
+
+import {
+  aCheckRecord,
+  aCollection,
+  aLandlord,
+  aMaintenanceRequest,
+  aNotification,
+  aTenantTask,
+  aUnit,
+  aUnitItem,
+  aViewing,
+} from '../test/factories';
+import { fakeBackend } from '../test/fakeBackend';
+import { memoryStorage, type MemoryStorage } from '../test/memoryStorage';
+import { makeStore } from '../src/store/makeStore';
+import * as home from '../src/store/home';
+
+const UNITS = 5000;
+const PAGE = 20;
+const ROUNDS = 15;
+
+const quiet = { info() {}, error() {} };
+const toast = { show() {} };
+
+function build(storage: MemoryStorage) {
+  return makeStore({ storage, backend: fakeBackend(), toast, log: quiet });
+}
+
+function bootstrapped(persistor: ReturnType<typeof build>['persistor']): Promise<void> {
+  return new Promise((resolve) => {
+    if (persistor.getState().bootstrapped) return resolve();
+    const stop = persistor.subscribe(() => {
+      if (persistor.getState().bootstrapped) {
+        stop();
+        resolve();
+      }
+    });
+  });
+}
+
+/** Resolves once no write has arrived for a few timer turns. */
+async function quiescent(storage: MemoryStorage): Promise<void> {
+  let seen = -1;
+  let still = 0;
+  while (still < 3) {
+    await new Promise((r) => setTimeout(r, 1));
+    if (storage.writes.length === seen) still++;
+    else {
+      still = 0;
+      seen = storage.writes.length;
+    }
+  }
+}
+
+function cpuMs(start: NodeJS.CpuUsage): number {
+  const used = process.cpuUsage(start);
+  return (used.user + used.system) / 1000;
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const list = <T>(n: number, make: () => T) => Array.from({ length: n }, make);
+
+async function main() {
+  const storage = memoryStorage();
+  const { store, persistor } = build(storage);
+  await bootstrapped(persistor);
+
+  // Fill the store: 5,000 units split into buckets, and 20 other lists.
+  store.dispatch(home.setPageNumber(1));
+  store.dispatch(
+    home.setUnit({
+      items: list(UNITS, () =>
+        aUnit({
+          rentalStatus: ['Occupied', 'vacant', 'houseUse', 'onBoarding', 'handOver'][Math.floor(Math.random() * 5)],
+        }),
+      ),
+    }),
+  );
+  store.dispatch(home.setFilteredUnit());
+  const others: [(page: never) => { type: string }, () => unknown][] = [
+    [home.setRenewal as never, () => aUnit()],
+    [home.setUnitsByUserAddress as never, () => aUnit()],
+    [home.setAgentOccupiedUnits as never, () => aUnit()],
+    [home.setNewUnits as never, () => aUnit()],
+    [home.setRentedUnits as never, () => aUnit()],
+    [home.setRentCollectedUnits as never, () => aUnit()],
+    [home.setAgencyFeesUnits as never, () => aUnit()],
+    [home.setDepositCollectedUnits as never, () => aUnit()],
+    [home.setVacantUnits as never, () => aUnit()],
+    [home.setTenantCheck as never, () => aTenantTask()],
+    [home.setDelayedCollections as never, () => aCollection()],
+    [home.setCurrentCollections as never, () => aCollection()],
+    [
+      home.setNewItemsRequest as never,
+      () => ({ objectId: 'r', propertyName: 'p', unitName: 'u', notes: 'n', itemsRequested: [] }),
+    ],
+    [
+      home.setMissingItemsRequest as never,
+      () => ({ objectId: 'm', propertyName: 'p', unitName: 'u', missingItemsArray: [] }),
+    ],
+    [home.setDamagedItemsReport as never, () => ({ objectId: 'd', item: 'Chair', notes: 'leg broken', images: [] })],
+    [home.setInterestedLandlords as never, () => aLandlord()],
+    [home.setAssignedStaff as never, () => ({ objectId: 's', name: 'Sara' })],
+    [home.setAllItems as never, () => ({ objectId: 'i', id: 'i', name: 'Chair' })],
+    [home.setAddresses as never, () => ({ label: 'Marina Walk', value: 'Marina Walk' })],
+  ];
+  for (const [setter, make] of others) store.dispatch(setter(list(50, make) as never));
+  store.dispatch(home.setItemsAndPrices({ items: list(50, () => aUnitItem()) }));
+  void [aCheckRecord, aMaintenanceRequest, aNotification, aViewing];
+  store.dispatch(home.setPageNumber(2));
+  await quiescent(storage);
+
+  // (a) append one page of 20 units, as a units reply does.
+  const ratiosA: number[] = [];
+  const bytes: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    const page = list(PAGE, () => aUnit());
+    storage.writes.length = 0;
+    const start = process.cpuUsage();
+    store.dispatch(home.setUnit({ items: page }));
+    store.dispatch(home.setFilteredUnit());
+    store.dispatch(home.setTotalUnit(UNITS + PAGE * (round + 1)));
+    await quiescent(storage);
+    const spent = cpuMs(start);
+
+    const changed = new Map(storage.writes.map((w) => [w.key, w.value]));
+    const documents = [...changed.values()].map((text) => JSON.parse(text));
+    const t0 = performance.now();
+    for (const document of documents) JSON.stringify(document);
+    const least = performance.now() - t0;
+    ratiosA.push(spent / least);
+    bytes.push(storage.writes.reduce((sum, w) => sum + w.value.length, 0));
+  }
+
+  // (b) a restart over the same storage.
+  const ratiosB: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    const texts = [...storage.data.values()];
+    const t0 = performance.now();
+    for (const text of texts) JSON.parse(text);
+    const least = performance.now() - t0;
+
+    const t1 = performance.now();
+    const second = build(storage);
+    await bootstrapped(second.persistor);
+    const restore = performance.now() - t1;
+    second.persistor.pause();
+    if (second.store.getState().HomeReducer.unit.length < UNITS) throw new Error('restore lost units');
+    ratiosB.push(restore / least);
+  }
+
+  const mb = (n: number) => `${(n / 1e6).toFixed(2)} MB`;
+  console.log(`units held: ${store.getState().HomeReducer.unit.length}`);
+  console.log(`(a) append of ${PAGE} units: work / least work = ${median(ratiosA).toFixed(2)} (median of ${ROUNDS})`);
+  console.log(`    bytes written per page: ${mb(median(bytes))}`);
+  console.log(
+    `(b) restart: restore time / one parse of every stored text = ${median(ratiosB).toFixed(2)} (median of ${ROUNDS})`,
+  );
+  persistor.pause();
+  process.exit(0);
+}
+
+void main();

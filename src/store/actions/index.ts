@@ -1,0 +1,1 @@
+export { ForgetPasswordAction, LoginAction, SignOutAction } from './session';

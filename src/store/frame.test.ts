@@ -1,0 +1,133 @@
+import { deferred, fail, fakeBackend, reply } from '../../test/fakeBackend';
+import { restored, settle, testStore } from '../../test/store';
+import { defineAction, passes, type ReplyTest } from './frame';
+import { setPageNumber, setTenantCheck, setUnit } from './home';
+
+interface Args {
+  unitId?: string | null;
+  newTenantPin?: string;
+  onOutcome?: (ok: boolean) => void;
+  setIsLoading?: (busy: boolean) => void;
+}
+
+const GetThings = defineAction<Args>({
+  label: 'home/get-things',
+  call: 'getThings',
+  params: { unitId: 'unitId', newPin: 'newTenantPin' },
+  test: 'success-truthy',
+  pass: ({ reply, set }) => {
+    set(setUnit({ items: reply.data }));
+    set(setTenantCheck(reply.tasks));
+  },
+  otherwise: ({ errorToast }) => errorToast('Something went wrong!'),
+  log: { tag: 'getThings' },
+  busy: { callback: 'setIsLoading', atStart: true, onFailure: true, atEnd: true },
+  reportsOutcome: true,
+});
+
+describe('reply tests', () => {
+  it.each<[ReplyTest, unknown, boolean]>([
+    ['success-truthy', { success: 1 }, true],
+    ['success-truthy', { success: 'no' }, true],
+    ['success-truthy', { success: 0 }, false],
+    ['success-truthy', null, false],
+    ['success-true', { success: true }, true],
+    ['success-true', { success: 'true' }, false],
+    ['truthy', [], true],
+    ['truthy', '', false],
+    ['truthy', 0, false],
+    [{ equals: 'Urgency status toggled successfully.' }, 'Urgency status toggled successfully.', true],
+    [{ equals: 'Urgency status toggled successfully.' }, { message: 'Urgency status toggled successfully.' }, false],
+    ['none', undefined, true],
+  ])('%j with %j passes: %s', (test, value, expected) => {
+    expect(passes(test, value)).toBe(expected);
+  });
+});
+
+describe('the action frame', () => {
+  it('sends parameters under their names, leaving out undefined and keeping null', async () => {
+    const backend = fakeBackend();
+    const { store } = testStore({ backend });
+    const setIsLoading = () => undefined;
+    await store.dispatch(GetThings({ unitId: null, newTenantPin: '1234', setIsLoading }));
+    await store.dispatch(GetThings({ unitId: undefined, setIsLoading }));
+    expect(backend.calls.map((c) => c.params)).toEqual([{ unitId: null, newPin: '1234' }, {}]);
+  });
+
+  it('sets the loading flag before the caller goes on, and clears it as its last step', async () => {
+    const pending = deferred();
+    const backend = fakeBackend().script('getThings', { deferred: pending });
+    const { store } = testStore({ backend });
+    const busy: boolean[] = [];
+    const done = store.dispatch(GetThings({ setIsLoading: (b) => busy.push(b) }));
+    expect(store.getState().ConfigsReducer.isLoading).toBe(true);
+    pending.resolve({ success: true, data: [], tasks: [] });
+    await done;
+    expect(store.getState().ConfigsReducer.isLoading).toBe(false);
+    expect(busy).toEqual([true, false]);
+  });
+
+  it('of four actions at once, the first to end clears the flag', async () => {
+    const answers = [deferred(), deferred(), deferred(), deferred()];
+    const backend = fakeBackend().script('getThings', ...answers.map((d) => ({ deferred: d })));
+    const { store } = testStore({ backend });
+    const runs = answers.map(() => store.dispatch(GetThings({ setIsLoading: () => undefined })));
+    answers[2].resolve({ success: false });
+    await runs[2];
+    expect(store.getState().ConfigsReducer.isLoading).toBe(false);
+    answers.forEach((d) => d.resolve({ success: false }));
+    await Promise.all(runs);
+  });
+
+  it.each([
+    ['a failed call', fail(new Error('offline'))],
+    ['a reply of null', reply(null)],
+    ['a page that is not a list', reply({ success: true, data: 'none', tasks: [] })],
+    ['a later write that cannot be made', reply({ success: true, data: [{ objectId: 'new' }], tasks: 'x' })],
+  ])('%s: nothing is thrown, the section is untouched, the outcome is false', async (_name, answer) => {
+    const backend = fakeBackend().script('getThings', answer);
+    const { store, logs, persistor } = testStore({ backend });
+    await restored(persistor);
+    store.dispatch(setUnit({ items: [{ objectId: 'old' }] }));
+    store.dispatch(setPageNumber(2));
+    const before = store.getState().HomeReducer;
+    const outcome: boolean[] = [];
+    const busy: boolean[] = [];
+    await expect(
+      store.dispatch(GetThings({ onOutcome: (ok) => outcome.push(ok), setIsLoading: (b) => busy.push(b) })),
+    ).resolves.toBeDefined();
+    // a page appended before the failing write stays, as the writes run in order
+    if (_name !== 'a later write that cannot be made') expect(store.getState().HomeReducer).toBe(before);
+    expect(store.getState().ConfigsReducer.isLoading).toBe(false);
+    expect(outcome).toEqual([false]);
+    expect(busy[0]).toBe(true);
+    expect(busy[busy.length - 1]).toBe(false);
+    if (_name !== 'a reply of null') expect(logs.map((l) => l.tag)).toEqual(['getThings']);
+  });
+
+  it('a failed test takes the other branch and reports false once', async () => {
+    const backend = fakeBackend().script('getThings', reply({ success: false }));
+    const { store, toasts } = testStore({ backend });
+    const outcome: boolean[] = [];
+    await store.dispatch(GetThings({ onOutcome: (ok) => outcome.push(ok), setIsLoading: () => undefined }));
+    await settle();
+    expect(toasts).toEqual([{ type: 'customErrorToast', text1: 'Something went wrong!', text2: undefined }]);
+    expect(outcome).toEqual([false]);
+  });
+
+  it('a busy callback the caller did not give is a failure, caught like any other', async () => {
+    const backend = fakeBackend();
+    const { store, logs } = testStore({ backend });
+    await store.dispatch(GetThings({}));
+    expect(backend.calls).toEqual([]);
+    expect(logs).toHaveLength(1);
+    expect(store.getState().ConfigsReducer.isLoading).toBe(false);
+  });
+
+  it('a screen reset that cannot be applied never throws into the screen', () => {
+    const { store } = testStore();
+    store.dispatch(setPageNumber(3));
+    expect(() => store.dispatch(setTenantCheck([]))).not.toThrow();
+    expect(store.getState().HomeReducer.tenantCheck).toBeUndefined();
+  });
+});

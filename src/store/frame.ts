@@ -1,0 +1,225 @@
+import { createAsyncThunk, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
+
+import type { Logger } from '../logger';
+import type { Backend } from './backend/types';
+import { setLoading } from './configs';
+import type { RootState } from './rootReducer';
+import { strict } from './sectionKit';
+
+/** The two toast types of the app. */
+export type ToastType = 'customSuccessToast' | 'customErrorToast';
+
+export interface ToastHost {
+  show(type: ToastType, text1: string, text2?: string): void;
+}
+
+/** What every backend action is handed through the thunk's extra argument. */
+export interface ActionExtra {
+  backend: Backend;
+  toast: ToastHost;
+  log: Logger;
+  /** Erases every key the app wrote to the device's key-value storage. */
+  eraseStorage(): Promise<void>;
+}
+
+/** The navigation steps actions take on the handle of the screen that started them. */
+export interface NavigationHandle {
+  goBack(): void;
+  navigate(...args: never[]): void;
+  replace(name: string, params?: object): void;
+  reset(state: { index: number; routes: { name: string; params?: object }[] }): void;
+}
+
+export type AppThunk = ThunkAction<unknown, RootState, ActionExtra, UnknownAction>;
+
+/**
+ * A backend reply as it arrives: untrusted, of any shape. Sheets read it freely; a read that
+ * fails (a field of null, a list that is not one) throws, and the frame turns that into the
+ * failure path, so no reply can escape to a screen as an exception.
+ */
+export type Reply = any;
+
+/**
+ * The five reply tests: `success` truthy, `success` exactly true, the reply truthy,
+ * the reply equal to a fixed text, or none.
+ */
+export type ReplyTest = 'success-truthy' | 'success-true' | 'truthy' | { equals: string } | 'none';
+
+export type Params = Record<string, unknown>;
+
+/** Sent name → the argument field it is read from (`{ newPin: 'newTenantPin' }`). */
+export type ParamMap<A> = Record<string, keyof A & string>;
+
+/** What the steps of a sheet get to work with. */
+export interface Step<A> {
+  arg: A;
+  reply: Reply;
+  params: Params;
+  getState: () => RootState;
+  /** Dispatches a setter; a setter that cannot apply the payload throws (failure path). */
+  set(action: UnknownAction): void;
+  /** Starts a follow-up action; it runs its own frame and is not waited for. */
+  start(action: AppThunk): void;
+  successToast(text1: string, text2?: string): void;
+  errorToast(text1: string, text2?: string): void;
+  /** The caller's navigation handle; an action that needs it and was not given one fails. */
+  readonly navigation: NavigationHandle;
+  backend: Backend;
+  log: Logger;
+  eraseStorage(): Promise<void>;
+}
+
+export interface FailureStep<A> {
+  arg: A;
+  error: unknown;
+  successToast(text1: string, text2?: string): void;
+  errorToast(text1: string, text2?: string): void;
+}
+
+export interface Sheet<A> {
+  /** The type label ("home/get-unit"); labels repeat across actions. */
+  label: string;
+  /** A cloud function's name, or one of the user operations of the backend layer. */
+  call: string | ((backend: Backend, params: Params, arg: A) => Promise<unknown>);
+  /** The parameter record, field by field; undefined values are left out, null is sent. */
+  params?: ParamMap<A> | ((arg: A) => Params);
+  test: ReplyTest;
+  /** Store writes made before the test, whatever its outcome. */
+  before?: (step: Step<A>) => void;
+  /** The pass branch, in the sheet's order: writes, follow-ups, toasts, navigation, callbacks. */
+  pass?: (step: Step<A>) => void | Promise<void>;
+  /** The branch of a failed test. */
+  otherwise?: (step: Step<A>) => void | Promise<void>;
+  /** Extra steps of the failure path (a toast, a busy callback). */
+  onFailure?: (step: FailureStep<A>) => void;
+  /** The log line of the failure path; `false` writes none. */
+  log?: { tag?: string; level?: 'info' | 'error' } | false;
+  /** A busy callback of the caller: called with true first, and with false on failure and at the end. */
+  busy?: { callback: keyof A & string; atStart?: boolean; onFailure?: boolean; atEnd?: boolean };
+  /**
+   * The caller's `onOutcome` is called once: true when the reply passed the test and the pass
+   * branch completed, false otherwise (a failed call included).
+   */
+  reportsOutcome?: boolean;
+}
+
+/** What a screen may add to the argument record of an action whose sheet reports its outcome. */
+export interface OutcomeCallback {
+  onOutcome?: (ok: boolean) => void;
+}
+
+export function isTruthy(value: unknown): boolean {
+  return Boolean(value);
+}
+
+export function passes(test: ReplyTest, reply: Reply): boolean {
+  if (test === 'none') return true;
+  if (test === 'truthy') return isTruthy(reply);
+  if (typeof test === 'object') return typeof reply === 'string' && reply === test.equals;
+  const success = reply !== null && typeof reply === 'object' ? (reply as { success?: unknown }).success : undefined;
+  return test === 'success-true' ? success === true : isTruthy(success);
+}
+
+export function buildParams<A>(spec: Sheet<A>['params'], arg: A): Params {
+  const params: Params = {};
+  if (spec === undefined) return params;
+  const source = typeof spec === 'function' ? spec(arg) : undefined;
+  if (source !== undefined) {
+    for (const [name, value] of Object.entries(source)) if (value !== undefined) params[name] = value;
+    return params;
+  }
+  const record = (arg ?? {}) as Record<string, unknown>;
+  for (const [name, field] of Object.entries(spec as ParamMap<A>)) {
+    const value = record[field];
+    if (value !== undefined) params[name] = value;
+  }
+  return params;
+}
+
+function callSafely(fn: () => void): void {
+  try {
+    fn();
+  } catch {
+    // A callback of a screen that is gone, or a toast host that is not mounted, must not
+    // turn a finished action into a failure.
+  }
+}
+
+/**
+ * Declares a backend action from its sheet. The frame is written here once: loading flag,
+ * the one call, the reply test, the writes and follow-ups, the failure path and the log line.
+ * The action yields nothing to its caller and never fails.
+ */
+export function defineAction<A = void>(sheet: Sheet<A>) {
+  return createAsyncThunk<void, A, { state: RootState; extra: ActionExtra }>(
+    sheet.label,
+    async (arg, { dispatch, getState, extra }) => {
+      const record = (arg ?? {}) as Record<string, unknown>;
+      const busy = (value: boolean) => {
+        const callback = record[sheet.busy!.callback];
+        (callback as (v: boolean) => void)(value);
+      };
+      let reported = false;
+      const report = (ok: boolean) => {
+        if (!sheet.reportsOutcome || reported) return;
+        reported = true;
+        const callback = record.onOutcome;
+        if (typeof callback === 'function') callSafely(() => callback(ok));
+      };
+      const successToast = (text1: string, text2?: string) => extra.toast.show('customSuccessToast', text1, text2);
+      const errorToast = (text1: string, text2?: string) => extra.toast.show('customErrorToast', text1, text2);
+
+      try {
+        if (sheet.busy?.atStart) busy(true);
+        dispatch(setLoading(true));
+        const params = buildParams(sheet.params, arg);
+        const reply =
+          typeof sheet.call === 'string'
+            ? await extra.backend.run(sheet.call, params)
+            : await sheet.call(extra.backend, params, arg);
+        const step: Step<A> = {
+          arg,
+          reply,
+          params,
+          getState,
+          set: (action) => {
+            dispatch(strict(action));
+          },
+          start: (action) => {
+            void dispatch(action);
+          },
+          successToast,
+          errorToast,
+          get navigation() {
+            const handle = record.navigation as NavigationHandle | undefined;
+            if (!handle) throw new Error(`${sheet.label}: no navigation handle`);
+            return handle;
+          },
+          backend: extra.backend,
+          log: extra.log,
+          eraseStorage: extra.eraseStorage,
+        };
+        sheet.before?.(step);
+        if (passes(sheet.test, reply)) {
+          await sheet.pass?.(step);
+          report(true);
+        } else {
+          await sheet.otherwise?.(step);
+          report(false);
+        }
+      } catch (error) {
+        dispatch(setLoading(false));
+        if (sheet.log !== false) {
+          const tag = sheet.log?.tag ?? sheet.label;
+          if (sheet.log?.level === 'error') extra.log.error(tag, error);
+          else extra.log.info(tag, error);
+        }
+        if (sheet.busy?.onFailure) callSafely(() => busy(false));
+        if (sheet.onFailure) callSafely(() => sheet.onFailure!({ arg, error, successToast, errorToast }));
+        report(false);
+      }
+      dispatch(setLoading(false));
+      if (sheet.busy?.atEnd) callSafely(() => busy(false));
+    },
+  );
+}

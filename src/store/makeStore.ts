@@ -1,0 +1,34 @@
+import { configureStore } from '@reduxjs/toolkit';
+import { persistStore } from 'redux-persist';
+
+import { consoleLogger, type Logger } from '../logger';
+import type { Backend } from './backend/types';
+import type { ActionExtra, ToastHost } from './frame';
+import type { KeyValueStorage } from './persistFormat';
+import { persistConfigs, rootReducer, type RootState } from './rootReducer';
+
+export interface StoreOptions {
+  storage: KeyValueStorage;
+  backend: Backend;
+  toast: ToastHost;
+  log?: Logger;
+  preloadedState?: Partial<RootState>;
+}
+
+/** Builds a store over the given storage and backend; the app's own store is one of these. */
+export function makeStore({ storage, backend, toast, log = consoleLogger, preloadedState }: StoreOptions) {
+  const extra: ActionExtra = { backend, toast, log, eraseStorage: () => storage.clear() };
+  const store = configureStore({
+    reducer: rootReducer(persistConfigs(storage)),
+    preloadedState: preloadedState as RootState | undefined,
+    // Records from the backend are stored as they come; the checks would walk every list on
+    // every change for nothing.
+    middleware: (getDefault) =>
+      getDefault({ thunk: { extraArgument: extra }, serializableCheck: false, immutableCheck: false }),
+  });
+  const persistor = persistStore(store);
+  return { store, persistor };
+}
+
+export type AppStore = ReturnType<typeof makeStore>['store'];
+export type AppDispatch = AppStore['dispatch'];

@@ -1,0 +1,116 @@
+import { createAction, current, isDraft, type UnknownAction } from '@reduxjs/toolkit';
+
+/**
+ * Setters dispatched by a backend action carry this mark: a setter that cannot apply
+ * such a payload throws, so the action's frame takes the failed write as a failure and
+ * skips its remaining steps. The same setter dispatched by a screen (a reset) never throws:
+ * it leaves the section as it was.
+ */
+export const STRICT = 'strictWrite';
+
+export class SetterError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'SetterError';
+  }
+}
+
+/** Marks an action so that the reducer reports a write it cannot make. */
+export function strict<A extends UnknownAction>(action: A): A {
+  const meta = (action as { meta?: object }).meta;
+  return { ...action, meta: { ...(meta ?? {}), [STRICT]: true } };
+}
+
+function isStrict(action: unknown): boolean {
+  const meta = (action as { meta?: Record<string, unknown> } | undefined)?.meta;
+  return meta?.[STRICT] === true;
+}
+
+/**
+ * Called by a case reducer that cannot apply its payload. Returns nothing so the reducer
+ * can `return reject(...)` and leave the draft untouched.
+ */
+export function reject(action: unknown, reason: string): undefined {
+  if (isStrict(action)) throw new SetterError(reason);
+  return undefined;
+}
+
+/** The plain value behind a draft, without creating a proxy per element. */
+export function plain<T>(value: T): T {
+  return isDraft(value) ? (current(value as never) as T) : value;
+}
+
+interface Paged {
+  pageNumber: number;
+}
+
+/**
+ * The page-aware list rule: the section's counter, read when the setter runs, decides whether
+ * the page replaces the list (counter 1) or is appended to it (any other value). Nothing is
+ * de-duplicated. A page that is not a list, or an append to a list that was never filled,
+ * changes nothing and is reported to a strict caller.
+ */
+export function placePage<S extends Paged, K extends keyof S & string>(
+  state: S,
+  key: K,
+  page: unknown,
+  action: unknown,
+): void {
+  if (!Array.isArray(page)) {
+    reject(action, `${key}: the page is not a list`);
+    return;
+  }
+  if (state.pageNumber === 1) {
+    (state as Record<string, unknown>)[key] = page.slice();
+    return;
+  }
+  const list = state[key];
+  if (!Array.isArray(list)) {
+    reject(action, `${key}: there is no list to append the page to`);
+    return;
+  }
+  // Pushing onto the draft copies the array of references once and leaves the earlier
+  // records as they were, so persistence can reuse what it already wrote for them.
+  for (const element of page) list.push(element);
+}
+
+/**
+ * Patches one field of the first element whose `idField` equals `id`. No match is not a
+ * failure; a list that is not there is.
+ */
+export function patchFirst<S, K extends keyof S & string>(
+  state: S,
+  key: K,
+  idField: string,
+  id: unknown,
+  field: string,
+  value: unknown,
+  action: unknown,
+): void {
+  const list = state[key];
+  if (!Array.isArray(list)) {
+    reject(action, `${key}: there is no list to patch`);
+    return;
+  }
+  const index = (plain(list) as unknown[]).findIndex(
+    (element) =>
+      element !== null && typeof element === 'object' && (element as Record<string, unknown>)[idField] === id,
+  );
+  if (index === -1) return;
+  (list[index] as Record<string, unknown>)[field] = value;
+}
+
+/** A payload field read the way a reply is read: a payload that is no record is a failure. */
+export function fieldOf(payload: unknown, field: string, action: unknown): { ok: boolean; value?: unknown } {
+  if (payload === null || typeof payload !== 'object') {
+    reject(action, `the payload carries no ${field}`);
+    return { ok: false };
+  }
+  return { ok: true, value: (payload as Record<string, unknown>)[field] };
+}
+
+/**
+ * Returns every section to its initial values. Log-out dispatches it before the device storage
+ * is erased, so nothing of the previous user is written back or shown to the next one.
+ */
+export const resetSections = createAction('auth/reset-sections');

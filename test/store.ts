@@ -1,0 +1,78 @@
+import type { Logger } from '../src/logger';
+import { makeStore } from '../src/store/makeStore';
+import type { RootState } from '../src/store/rootReducer';
+import type { ToastHost, ToastType } from '../src/store/frame';
+import { fakeBackend, type FakeBackend } from './fakeBackend';
+import { memoryStorage, type MemoryStorage } from './memoryStorage';
+
+export interface Toast {
+  type: ToastType;
+  text1: string;
+  text2?: string;
+}
+
+export interface LogLine {
+  level: 'info' | 'error';
+  tag: string;
+  detail: unknown;
+}
+
+export interface TestStoreOptions {
+  storage?: MemoryStorage;
+  backend?: FakeBackend;
+  preloadedState?: Partial<RootState>;
+}
+
+/** A real store over in-memory storage and a fake backend, with the toasts and log lines it made. */
+export function testStore({
+  storage = memoryStorage(),
+  backend = fakeBackend(),
+  preloadedState,
+}: TestStoreOptions = {}) {
+  const toasts: Toast[] = [];
+  const logs: LogLine[] = [];
+  const toast: ToastHost = { show: (type, text1, text2) => toasts.push({ type, text1, text2 }) };
+  const log: Logger = {
+    info: (tag, detail) => logs.push({ level: 'info', tag, detail }),
+    error: (tag, detail) => logs.push({ level: 'error', tag, detail }),
+  };
+  const { store, persistor } = makeStore({ storage, backend, toast, log, preloadedState });
+  return { store, persistor, storage, backend, toasts, logs };
+}
+
+/** Waits until the store has read back every storage key. */
+export function restored(persistor: ReturnType<typeof testStore>['persistor']): Promise<void> {
+  return new Promise((resolve) => {
+    if (persistor.getState().bootstrapped) return resolve();
+    const stop = persistor.subscribe(() => {
+      if (persistor.getState().bootstrapped) {
+        stop();
+        resolve();
+      }
+    });
+  });
+}
+
+/** Lets pending replies, follow-ups and persistence writes run. */
+export async function settle(rounds = 5): Promise<void> {
+  for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** A navigation handle that records the steps an action takes on it. */
+export function navigationSpy() {
+  const steps: { step: string; args: unknown[] }[] = [];
+  const record =
+    (step: string) =>
+    (...args: unknown[]) => {
+      steps.push({ step, args });
+    };
+  return {
+    steps,
+    handle: {
+      goBack: record('goBack'),
+      navigate: record('navigate'),
+      replace: record('replace'),
+      reset: record('reset'),
+    },
+  };
+}
