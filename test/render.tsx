@@ -23,7 +23,10 @@ const Stack = createNativeStackNavigator();
  * Renders inside a fresh store (in-memory storage, fake backend) and a real navigation container.
  * Returns the testing-library queries plus the store, backend, toasts and log lines.
  */
-export async function renderWithProviders(ui: ReactElement, { preloadedState, backend, storage, route }: RenderOptions = {}) {
+export async function renderWithProviders(
+  ui: ReactElement,
+  { preloadedState, backend, storage, route }: RenderOptions = {},
+) {
   const harness = testStore({ preloadedState, backend, storage });
   const Screen = route?.component ?? (() => ui);
   const utils = await render(
