@@ -72,6 +72,8 @@ export interface Step<A> {
 export interface FailureStep<A> {
   arg: A;
   error: unknown;
+  /** True when the backend call itself failed, false when a later step did (an unreadable reply). */
+  callFailed: boolean;
   successToast(text1: string, text2?: string): void;
   errorToast(text1: string, text2?: string): void;
 }
@@ -169,14 +171,21 @@ export function defineAction<A = void>(sheet: Sheet<A>) {
       const successToast = (text1: string, text2?: string) => extra.toast.show('customSuccessToast', text1, text2);
       const errorToast = (text1: string, text2?: string) => extra.toast.show('customErrorToast', text1, text2);
 
+      let callFailed = false;
       try {
         if (sheet.busy?.atStart) busy(true);
         dispatch(setLoading(true));
         const params = buildParams(sheet.params, arg);
-        const reply =
-          typeof sheet.call === 'string'
-            ? await extra.backend.run(sheet.call, params)
-            : await sheet.call(extra.backend, params, arg);
+        let reply: Reply;
+        try {
+          reply =
+            typeof sheet.call === 'string'
+              ? await extra.backend.run(sheet.call, params)
+              : await sheet.call(extra.backend, params, arg);
+        } catch (error) {
+          callFailed = true;
+          throw error;
+        }
         const step: Step<A> = {
           arg,
           reply,
@@ -215,7 +224,7 @@ export function defineAction<A = void>(sheet: Sheet<A>) {
           else extra.log.info(tag, error);
         }
         if (sheet.busy?.onFailure) callSafely(() => busy(false));
-        if (sheet.onFailure) callSafely(() => sheet.onFailure!({ arg, error, successToast, errorToast }));
+        if (sheet.onFailure) callSafely(() => sheet.onFailure!({ arg, error, callFailed, successToast, errorToast }));
         report(false);
       }
       dispatch(setLoading(false));

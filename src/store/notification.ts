@@ -1,18 +1,57 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { resetSections } from './sectionKit';
+import type { NotificationRecord } from './records';
+import { patchFirst, placePage, reject, resetSections } from './sectionKit';
 
+/** The notification list, its total and its own page counter. */
 export interface NotificationState {
+  notifications: NotificationRecord[] | undefined;
+  /** The reply's `total`: the tab bar's dot reads it with the rows' `read` flags. */
+  totalNotifications: number | undefined;
   pageNumber: number;
 }
 
-export const notificationInitialState: NotificationState = { pageNumber: 1 };
+export const notificationInitialState: NotificationState = {
+  notifications: undefined,
+  totalNotifications: 0,
+  pageNumber: 1,
+};
 
 export const notificationSlice = createSlice({
-  name: 'Notification',
+  name: 'NotificationReducer',
   initialState: notificationInitialState,
-  reducers: {},
+  reducers: {
+    /** Page-aware: page 1 replaces the list, any other counter appends. */
+    setNotification(state, action: PayloadAction<NotificationRecord[] | null | undefined>) {
+      placePage(state, 'notifications', action.payload, action);
+    },
+    /** Marks the first notification with that `id` read, so the row and the dot change before a re-fetch. */
+    setIsRead(state, action: PayloadAction<{ notificationId?: string } | null | undefined>) {
+      const payload = action.payload;
+      if (payload === null || typeof payload !== 'object')
+        return reject(action, 'the payload carries no notificationId');
+      const id = payload.notificationId;
+      if (id === undefined || id === null) return reject(action, 'the payload carries no notificationId');
+      patchFirst(state, 'notifications', 'id', id, 'read', true, action);
+    },
+    setTotalNotifications(state, action: PayloadAction<number | undefined>) {
+      state.totalNotifications = action.payload;
+    },
+    setPageNumber(state, action: PayloadAction<number>) {
+      state.pageNumber = action.payload;
+    },
+  },
   extraReducers: (builder) => {
     builder.addCase(resetSections, () => notificationInitialState);
   },
 });
+
+export const { setNotification, setIsRead, setTotalNotifications, setPageNumber } = notificationSlice.actions;
+
+interface WithNotification {
+  NotificationReducer: NotificationState;
+}
+
+export const selectNotification = (state: WithNotification) => state.NotificationReducer.notifications;
+export const selectTotalNotification = (state: WithNotification) => state.NotificationReducer.totalNotifications;
+export const selectPageNumber = (state: WithNotification) => state.NotificationReducer.pageNumber;
