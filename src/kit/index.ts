@@ -1,0 +1,17 @@
+export { Colors, type ColorName } from './Colors';
+export { scaler } from './scaler';
+export { default_theme, type KitTheme } from './default_theme';
+export { ThemeProvider, useKitTheme } from './ThemeProvider';
+export { Typography, type TypographyProps } from './Typography';
+export { Row, type RowProps } from './Row';
+export { Col, type ColProps } from './Col';
+export { Spacer, type SpacerProps } from './Spacer';
+export { CustomHeader, type CustomHeaderProps } from './CustomHeader';
+export { CustomButton, type CustomButtonProps } from './CustomButton';
+export { Toggle, type ToggleProps } from './Toggle';
+export { CustomModalTwo, type CustomModalTwoProps } from './CustomModalTwo';
+export { CustomRbSheet, type CustomRbSheetProps, type RbSheetHandle } from './CustomRbSheet';
+export { Checkbox, type CheckboxProps } from './Checkbox';
+export { CustomTextField, type CustomTextFieldProps } from './CustomTextField';
+export { ExpandableText, type ExpandableTextProps } from './ExpandableText';
+export { ProgressCircle, type ProgressCircleProps } from './ProgressCircle';
