@@ -147,12 +147,16 @@ function callSafely(fn: () => void): void {
   }
 }
 
+/** Every cloud function an action of the app calls, by name, for the backend contract check. */
+export const cloudFunctionsCalled = new Set<string>();
+
 /**
  * Declares a backend action from its sheet. The frame is written here once: loading flag,
  * the one call, the reply test, the writes and follow-ups, the failure path and the log line.
  * The action yields nothing to its caller and never fails.
  */
 export function defineAction<A = void>(sheet: Sheet<A>) {
+  if (typeof sheet.call === 'string') cloudFunctionsCalled.add(sheet.call);
   return createAsyncThunk<void, A, { state: RootState; extra: ActionExtra }>(
     sheet.label,
     async (arg, { dispatch, getState, extra }) => {

@@ -1,0 +1,291 @@
+import {
+  badParam,
+  containsText,
+  defined,
+  getById,
+  isDayText,
+  MASTER,
+  P,
+  page,
+  pointer,
+  query,
+  startOfDay,
+  today,
+  type PQuery,
+} from './context';
+import { checkRecord, maintenanceRecord, viewingRecord } from './records';
+import { flag, id, oneOf, optionalText, pageNumber, text, textList, type CloudFunction, type FieldRule } from './rules';
+import { REQUEST_KINDS, URGENCY_TOGGLED } from './values';
+
+function requestQuery(): PQuery {
+  return query('MaintenanceRequest')
+    .include('unit')
+    .include('unit.property')
+    .include('operationAssigned')
+    .descending('createdAt');
+}
+
+/** `pending` lists the open requests (not yet started or running), `completed` the finished ones. */
+function byState(q: PQuery, pending: boolean, completed: boolean): PQuery {
+  if (pending && !completed) q.containedIn('status', ['pending', 'in progress']);
+  else if (completed && !pending) q.equalTo('status', 'completed');
+  return q;
+}
+
+function byKind(q: PQuery, kind: string | undefined): PQuery {
+  if (kind) q.containsAll('kinds', [kind]);
+  return q;
+}
+
+async function requestPage(q: PQuery, pageNumber: number) {
+  const { rows, total } = await page(q, pageNumber);
+  return { success: true, data: rows.map(maintenanceRecord), totalNumber: total };
+}
+
+const kind = oneOf(REQUEST_KINDS);
+const optionalKind = oneOf(REQUEST_KINDS, false);
+
+/** One or more request kinds joined by ", ". */
+const kinds: FieldRule = {
+  type: String,
+  required: true,
+  options: (v) =>
+    typeof v === 'string' && v.split(', ').every((entry) => (REQUEST_KINDS as readonly string[]).includes(entry)),
+  error: `Validation failed. type holds request kinds joined by ", ": ${REQUEST_KINDS.join(', ')}.`,
+};
+
+const email = (v: unknown) => typeof v === 'string' && (v === '' || /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(v));
+
+export const maintenanceFunctions: CloudFunction[] = [
+  {
+    name: 'submitOperationMaintenanceRequest',
+    fields: {
+      userObjectId: id,
+      title: text,
+      description: text,
+      imageUrls: textList,
+      preferredTiming: text,
+      type: kinds,
+      preferredDate: {
+        type: String,
+        required: true,
+        options: isDayText,
+        error: 'Validation failed. Dates are sent as YYYY-MM-DD.',
+      },
+      unitId: id,
+      operationAssigned: {
+        options: (v) => v === null || (typeof v === 'string' && v !== ''),
+        error: 'Validation failed. operationAssigned is a staff id or null.',
+      },
+    },
+    async handler({ params, user }) {
+      if (params.userObjectId !== user.id) badParam('userObjectId is not the signed-in user');
+      const unit = await getById('Unit', params.unitId);
+      let staff;
+      if (typeof params.operationAssigned === 'string') {
+        staff = await getById('_User', params.operationAssigned);
+        if (staff.get('isOperation') !== true) badParam('The assigned user is not operation staff');
+      }
+      const Request = P().Object.extend('MaintenanceRequest');
+      const request = new Request();
+      request.set(
+        defined({
+          title: params.title,
+          description: params.description,
+          type: params.type,
+          kinds: params.type.split(', '),
+          status: 'pending',
+          isUrgent: false,
+          preferredTiming: params.preferredTiming,
+          preferedDate: params.preferredDate,
+          preferredAt: startOfDay(params.preferredDate),
+          unit,
+          unitName: unit.get('unitName'),
+          tenantName: unit.get('tenant')?.name || undefined,
+          tenantNumber: unit.get('tenant')?.phone || undefined,
+          images: params.imageUrls,
+          completionImages: [],
+          createdBy: user,
+        }),
+      );
+      if (staff) request.set('operationAssigned', staff);
+      await request.save(null, MASTER);
+      return { success: true, message: 'Request submitted', objectId: request.id };
+    },
+  },
+  {
+    name: 'getAllMaintenanceRequestsV4',
+    fields: { pending: flag, completed: flag, pageNumber, type: optionalKind, unitName: optionalText },
+    async handler({ params }) {
+      const q = byKind(byState(requestQuery(), params.pending, params.completed), params.type);
+      if (params.unitName) containsText(q, 'unitName', params.unitName);
+      const { data, totalNumber } = await requestPage(q, params.pageNumber);
+      return { data, totalNumber };
+    },
+  },
+  {
+    name: 'getDelayedComplaints',
+    fields: { type: kind, pageNumber },
+    async handler({ params }) {
+      const q = byKind(requestQuery(), params.type).notEqualTo('status', 'completed').lessThan('preferredAt', today());
+      return requestPage(q, params.pageNumber);
+    },
+  },
+  {
+    name: 'getMaintenanceRequestsByUserV2',
+    fields: { pending: flag, completed: flag, pageNumber, type: optionalKind },
+    async handler({ params, user }) {
+      // The user's own requests: those made by the user and those assigned to the user.
+      const mine = P()
+        .Query.or(
+          query('MaintenanceRequest').equalTo('createdBy', user),
+          query('MaintenanceRequest').equalTo('operationAssigned', user),
+        )
+        .include('unit')
+        .include('unit.property')
+        .include('operationAssigned')
+        .descending('createdAt');
+      const q = byKind(byState(mine, params.pending, params.completed), params.type);
+      return requestPage(q, params.pageNumber);
+    },
+  },
+  {
+    name: 'startMaintenanceRequest',
+    fields: { maintenanceId: id },
+    async handler({ params }) {
+      const request = await getById('MaintenanceRequest', params.maintenanceId, ['unit', 'unit.property']);
+      if (request.get('status') !== 'pending') return { success: false, message: 'Request already started' };
+      request.set({ status: 'in progress', startDate: new Date() });
+      await request.save(null, MASTER);
+      return { success: true, message: 'Request started', maintenanceRequest: maintenanceRecord(request) };
+    },
+  },
+  {
+    name: 'finishMaintenanceRequest',
+    fields: { maintenanceId: id, notesOnFinish: optionalText, completionImages: textList, price: optionalText },
+    async handler({ params, user }) {
+      const request = await getById('MaintenanceRequest', params.maintenanceId);
+      if (request.get('status') === 'completed') return { success: false, message: 'Request already ended' };
+      const price: string = params.price ?? '';
+      const amount = Number(price);
+      if (price.trim() !== '' && (!Number.isFinite(amount) || amount < 0)) badParam('price is not an amount');
+      request.set(
+        defined({
+          status: 'completed',
+          completedAt: new Date(),
+          startDate: request.get('startDate') ?? new Date(),
+          // No notes stays absent, so the card shows its "no notes" text.
+          notesOnFinish: params.notesOnFinish || undefined,
+          completionImages: params.completionImages,
+          price,
+          finishedBy: user,
+        }),
+      );
+      await request.save(null, MASTER);
+      return { success: true, message: 'Request ended' };
+    },
+  },
+  {
+    name: 'toggleUrgencyStatus',
+    fields: { id },
+    async handler({ params }) {
+      const request = await getById('MaintenanceRequest', params.id);
+      request.set('isUrgent', request.get('isUrgent') !== true);
+      await request.save(null, MASTER);
+      return URGENCY_TOGGLED;
+    },
+  },
+  {
+    name: 'updateLandlordInfo',
+    fields: {
+      username: text,
+      email: { type: String, required: true, options: email, error: 'Validation failed. Not an e-mail address.' },
+    },
+    async handler({ params, user }) {
+      // The profile editor sends "" for a field left alone.
+      const me = await getById('_User', user.id!);
+      if (params.username.trim() !== '') me.set('username', params.username.trim());
+      if (params.email !== '') me.set('email', params.email);
+      await me.save(null, MASTER);
+      return { success: true, message: 'Profile saved', returnedUser: me };
+    },
+  },
+  {
+    name: 'getUserViews',
+    fields: { pageNumber },
+    async handler({ params, user }) {
+      const q = query('Viewing')
+        .equalTo('user', user)
+        .include('unit')
+        .include('unit.property')
+        .include('user')
+        .descending('createdAt');
+      const { rows, total } = await page(q, params.pageNumber);
+      return { success: true, views: rows.map(viewingRecord), totalNumber: total };
+    },
+  },
+  {
+    name: 'getUserCheckRecords',
+    fields: { pageNumber },
+    async handler({ params, user }) {
+      const q = P()
+        .Query.or(query('CheckRecord').equalTo('checkinUser', user), query('CheckRecord').equalTo('checkoutUser', user))
+        .include('unit')
+        .include('unit.property')
+        .descending('updatedAt');
+      const { rows, total } = await page(q, params.pageNumber);
+      return { success: true, data: rows.map(checkRecord), totalRecords: total };
+    },
+  },
+];
+
+export const notificationFunctions: CloudFunction[] = [
+  {
+    name: 'getNotifications',
+    fields: { pageNumber },
+    async handler({ params, user }) {
+      const q = query('Notification').equalTo('user', user).descending('createdAt');
+      const { rows, total } = await page(q, params.pageNumber);
+      return {
+        success: true,
+        notifications: rows.map((row) => ({
+          id: row.id,
+          objectId: row.id,
+          title: row.get('title'),
+          message: row.get('message'),
+          createdAt: row.createdAt?.toISOString(),
+          read: row.get('read') === true,
+        })),
+        total,
+      };
+    },
+  },
+  {
+    name: 'markNotificationAsRead',
+    fields: { notificationId: id, pageNumber },
+    async handler({ params, user }) {
+      const notification = await query('Notification')
+        .equalTo('user', user)
+        .get(params.notificationId, MASTER)
+        .catch(() => undefined);
+      if (!notification) badParam('No such notification for this user');
+      notification.set('read', true);
+      await notification.save(null, MASTER);
+      return { success: true, message: 'Marked as read' };
+    },
+  },
+  {
+    name: 'addNotificationToken',
+    // The app also sends an empty token when the device gives none; it is accepted and not stored.
+    fields: { token: text },
+    async handler({ params, user }) {
+      if (params.token === '') return { success: true, message: 'No token' };
+      const existing = await query('PushToken').equalTo('token', params.token).first(MASTER);
+      const Token = P().Object.extend('PushToken');
+      const record = existing ?? new Token();
+      record.set({ token: params.token, user: pointer('_User', user.id!) });
+      await record.save(null, MASTER);
+      return { success: true, message: 'Token saved' };
+    },
+  },
+];

@@ -1,0 +1,38 @@
+import { settingDefaults } from './settings';
+import { DEMO_DATA_DIR, startBackend } from './server';
+
+/** `npm run backend`: the local backend with the demo data kept in backend/data. */
+async function main(): Promise<void> {
+  const backend = await startBackend({ inMemory: process.env.BACKEND_IN_MEMORY === '1', verbose: true });
+  const lines = [
+    `Local backend ready in ${backend.startupMs} ms (loopback only)`,
+    `  EXPO_PUBLIC_PARSE_SERVER_URL=${backend.serverURL}`,
+    `  EXPO_PUBLIC_PARSE_APP_ID=${backend.appId}`,
+    `  EXPO_PUBLIC_PARSE_CLIENT_KEY=${backend.clientKey}`,
+    `  master key: ${backend.masterKey}`,
+    `  data: ${process.env.BACKEND_IN_MEMORY === '1' ? 'in memory' : DEMO_DATA_DIR}`,
+    `Demo users (password "${backend.demoPassword}"):`,
+    ...backend.demoUsers.map((user) => `  ${user.username.padEnd(11)} ${user.role}`),
+    `Settings: ${Object.entries(settingDefaults)
+      .map(([key, value]) => `${key} (default ${value})`)
+      .join(', ')}`,
+    'Press Ctrl-C to stop.',
+  ];
+  console.log(lines.join('\n'));
+
+  let stopping = false;
+  const stop = async (signal: string) => {
+    if (stopping) return;
+    stopping = true;
+    console.log(`\n${signal}: stopping the local backend...`);
+    await backend.stop();
+    process.exit(0);
+  };
+  process.on('SIGINT', () => void stop('SIGINT'));
+  process.on('SIGTERM', () => void stop('SIGTERM'));
+}
+
+main().catch((error) => {
+  console.error('The local backend did not start:', error);
+  process.exit(1);
+});
