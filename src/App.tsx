@@ -1,12 +1,18 @@
 import { StatusBar } from 'expo-status-bar';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import { loadConfig } from './config';
+import { ThemeProvider, default_theme } from './kit';
+import { RootStackNavigation } from './shell/navigation/RootStackNavigation';
+import { toastConfig } from './shell/toastConfig';
 import { store } from './store';
 import { setUpBackend } from './store/backend';
 
-// Set up once, when the app's code loads, before the first screen draws.
+// Set up once, when the app's code loads, before the first screen draws. The store (created on
+// import) is already reading itself back; neither waits for the other.
 const settings = loadConfig();
 if (settings.ok) {
   setUpBackend({
@@ -30,19 +36,24 @@ function SettingsError({ errors }: { errors: string[] }) {
   );
 }
 
-/** The root component: the store for every screen. */
+/** The root component: the store, the theme and the root stack, with the toast host above every screen. */
 export default function App() {
   if (!settings.ok) return <SettingsError errors={settings.errors} />;
   return (
-    <Provider store={store}>
+    <SafeAreaProvider>
       <StatusBar style="light" />
-      <View style={styles.root} />
-    </Provider>
+      <Provider store={store}>
+        <ThemeProvider theme={default_theme}>
+          <RootStackNavigation />
+          {/* Last, so that toasts show above every screen. */}
+          <Toast config={toastConfig} />
+        </ThemeProvider>
+      </Provider>
+    </SafeAreaProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
   error: { flexGrow: 1, justifyContent: 'center', padding: 24 },
   title: { fontSize: 18, fontWeight: '600', marginBottom: 12 },
   line: { fontSize: 14, marginBottom: 8 },

@@ -15,3 +15,4 @@ export { Checkbox, type CheckboxProps } from './Checkbox';
 export { CustomTextField, type CustomTextFieldProps } from './CustomTextField';
 export { ExpandableText, type ExpandableTextProps } from './ExpandableText';
 export { ProgressCircle, type ProgressCircleProps } from './ProgressCircle';
+export { PagedList, usePagedList, type PageCounter, type PagedListOptions, type PagedListHandlers } from './PagedList';

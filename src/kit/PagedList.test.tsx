@@ -1,0 +1,471 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { aUnit } from '../../test/factories';
+import { deferred, fakeBackend, reply, type FakeBackend } from '../../test/fakeBackend';
+import { testStore } from '../../test/store';
+import {
+  GetAgentOccupiedUnitsAction,
+  GetAllDamagedItemReportsAction,
+  GetAllMaintenanceAction,
+  GetAllNewItemsRequests,
+  GetAllTenantsCheckInOutAction,
+  GetAgencyFeesUnitsAction,
+  GetCheckingHistoryAction,
+  GetCollectionReportsAction,
+  GetDelayedRequestsAction,
+  GetDepositUnitsAction,
+  GetItemsAndPricesAction,
+  GetMissingItemsRequests,
+  GetMyMaintenanceAction,
+  GetNewUnitsAction,
+  GetNotificationsAction,
+  GetRenewalAction,
+  GetRentCollectedUnitsDetailsAction,
+  GetRentedUnitsAction,
+  GetUnitsAction,
+  GetUserListAction,
+  GetUserViewsAction,
+  GetVacantUnitsAction,
+  SearchMaintenanceAction,
+  useAppDispatch,
+  useAppSelector,
+  type AppDispatch,
+  type RootState,
+} from '../store';
+import { setLoading } from './../store/configs';
+import * as home from '../store/home';
+import * as notification from '../store/notification';
+import * as profile from '../store/profile';
+import type { RenewalEntry } from '../store/records';
+import { PagedList, usePagedList, type PageCounter } from './PagedList';
+
+const SECTION = { Home: 'HomeReducer', Profile: 'ProfileReducer', Notification: 'NotificationReducer' } as const;
+const SET_PAGE = { Home: home.setPageNumber, Profile: profile.setPageNumber, Notification: notification.setPageNumber };
+const pageOf = (state: RootState, counter: PageCounter) => state[SECTION[counter]].pageNumber;
+const atPage = (counter: PageCounter, pageNumber: number) => ({
+  [SECTION[counter]]: { ...testStore().store.getState()[SECTION[counter]], pageNumber },
+});
+
+const Stack = createNativeStackNavigator();
+const Above = () => <Text>above</Text>;
+
+/** Renders `List` under a real stack that can open another screen above it. */
+async function openList(List: () => React.ReactElement, counter: PageCounter, page: number, backend = fakeBackend()) {
+  const harness = testStore({ backend, preloadedState: atPage(counter, page) as Partial<RootState> });
+  const ref = createNavigationContainerRef<Record<string, undefined>>();
+  await render(
+    <Provider store={harness.store}>
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName="Start">
+          <Stack.Screen name="Start" component={Above} />
+          <Stack.Screen name="List" component={List} />
+          <Stack.Screen name="Above" component={Above} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  await act(async () => ref.navigate('List'));
+  const go = async (route: 'Above' | 'back') => {
+    await act(async () => (route === 'back' ? ref.goBack() : ref.navigate(route)));
+  };
+  return { ...harness, ref, go };
+}
+
+const pagesAsked = (backend: FakeBackend, name: string) => backend.callsTo(name).map((call) => call.params?.pageNumber);
+
+// ---- Every paged list of the app, as the frame is told to run it --------------------------------
+
+interface PagedScreen {
+  route: string;
+  counter: PageCounter;
+  /** The fetch of one page, with the screen's own fields as a screen would pass them. */
+  fetch: (dispatch: AppDispatch, pageNumber: number) => void;
+  calls: string[];
+  backResets: boolean | 'no back arrow';
+  whileFocused?: boolean;
+  startAtFirstPage?: boolean;
+}
+
+const PERIOD = { startDate: '2025-01-01', endDate: '2025-01-31' };
+const kind = { type: 'Maintenance' };
+
+const PAGED_SCREENS: PagedScreen[] = [
+  {
+    route: 'ApartmentList',
+    counter: 'Home',
+    fetch: (d, p) => d(GetUnitsAction({ type: 'vacant', pageNumber: p })),
+    calls: ['getUnitsV9'],
+    backResets: true,
+  },
+  {
+    route: 'Search',
+    counter: 'Home',
+    fetch: (d, p) => d(GetUnitsAction({ unitName: '12', pageNumber: p })),
+    calls: ['getUnitsV9'],
+    backResets: true,
+  },
+  {
+    route: 'RenewalList',
+    counter: 'Home',
+    fetch: (d, p) => d(GetRenewalAction({ daysCount: 30, pageNumber: p })),
+    calls: ['getRenewalV2'],
+    backResets: true,
+  },
+  {
+    route: 'MyList',
+    counter: 'Home',
+    fetch: (d, p) => d(GetUserListAction({ pageNumber: p })),
+    calls: ['getUserList'],
+    backResets: true,
+  },
+  {
+    route: 'MyBooking',
+    counter: 'Home',
+    fetch: (d, p) => d(GetAgentOccupiedUnitsAction({ pageNumber: p })),
+    calls: ['getAgentOccupiedUnitsV3'],
+    backResets: true,
+  },
+  {
+    route: 'UnitsScreen',
+    counter: 'Home',
+    fetch: (d, p) =>
+      [
+        GetNewUnitsAction,
+        GetRentedUnitsAction,
+        GetRentCollectedUnitsDetailsAction,
+        GetAgencyFeesUnitsAction,
+        GetDepositUnitsAction,
+        GetVacantUnitsAction,
+      ].forEach((action) => d(action({ ...PERIOD, pageNumber: p }))),
+    calls: [
+      'getNewUnitsDetails',
+      'getRentedUnitsDetails',
+      'getRentCollectedUnitsDetails',
+      'getFeesCollectedUnitsDetails',
+      'getDepositsCollectedUnitsDetails',
+      'getVacantUnitsDetails',
+    ],
+    backResets: true,
+  },
+  {
+    route: 'CollectionReport',
+    counter: 'Home',
+    fetch: (d, p) => d(GetCollectionReportsAction({ pageNumber: p })),
+    calls: ['checkUnpaidCollectionsV3'],
+    backResets: true,
+  },
+  {
+    route: 'ItemsAndPrices',
+    counter: 'Home',
+    fetch: (d, p) => d(GetItemsAndPricesAction({ unitId: 'u1', itemName: '', pageNumber: p })),
+    calls: ['getItemsAndQuantitiesForUnitV3'],
+    backResets: true,
+  },
+  {
+    route: 'RequestNewItem',
+    counter: 'Home',
+    fetch: (d, p) => d(GetAllNewItemsRequests({ pageNumber: p })),
+    calls: ['getAllNewItemsRequestsV2'],
+    backResets: true,
+  },
+  {
+    route: 'MissingItems',
+    counter: 'Home',
+    fetch: (d, p) => d(GetMissingItemsRequests({ pageNumber: p })),
+    calls: ['getAllMissingItemsV2'],
+    backResets: true,
+  },
+  {
+    route: 'DamagedItemsList',
+    counter: 'Home',
+    fetch: (d, p) => d(GetAllDamagedItemReportsAction({ pageNumber: p })),
+    calls: ['getAllDamagedItemReportsV2'],
+    backResets: true,
+  },
+  {
+    route: 'TenantCheck',
+    counter: 'Home',
+    fetch: (d, p) => d(GetAllTenantsCheckInOutAction({ setHasMore: () => {}, pageNumber: p })),
+    calls: ['getAllTenantsCheckInOutV2'],
+    backResets: true,
+  },
+  {
+    route: 'CheckOut',
+    counter: 'Home',
+    fetch: (d, p) => d(GetItemsAndPricesAction({ unitId: 'u1', pageNumber: p })),
+    calls: ['getItemsAndQuantitiesForUnitV3'],
+    backResets: false,
+    startAtFirstPage: true,
+  },
+  {
+    route: 'MaintenanceListHome: open list',
+    counter: 'Profile',
+    fetch: (d, p) => d(GetAllMaintenanceAction({ pending: true, completed: false, ...kind, pageNumber: p })),
+    calls: ['getAllMaintenanceRequestsV4'],
+    backResets: true,
+    whileFocused: true,
+  },
+  {
+    route: 'MaintenanceListHome: delayed list',
+    counter: 'Profile',
+    fetch: (d, p) => d(GetDelayedRequestsAction({ ...kind, pageNumber: p })),
+    calls: ['getDelayedComplaints'],
+    backResets: true,
+  },
+  {
+    route: 'SearchMaintenance',
+    counter: 'Profile',
+    fetch: (d, p) =>
+      d(SearchMaintenanceAction({ name: '12', pending: true, completed: false, ...kind, pageNumber: p })),
+    calls: ['getAllMaintenanceRequestsV4'],
+    backResets: false,
+  },
+  {
+    route: 'MaintenanceHistory',
+    counter: 'Profile',
+    fetch: (d, p) => d(GetAllMaintenanceAction({ pending: false, completed: true, ...kind, pageNumber: p })),
+    calls: ['getAllMaintenanceRequestsV4'],
+    backResets: true,
+  },
+  {
+    route: 'MyMaintenanceList',
+    counter: 'Profile',
+    fetch: (d, p) => d(GetMyMaintenanceAction({ pending: true, completed: false, ...kind, pageNumber: p })),
+    calls: ['getMaintenanceRequestsByUserV2'],
+    backResets: false,
+    whileFocused: true,
+  },
+  {
+    route: 'MyMaintenanceHistory',
+    counter: 'Profile',
+    fetch: (d, p) => d(GetMyMaintenanceAction({ pending: false, completed: true, ...kind, pageNumber: p })),
+    calls: ['getMaintenanceRequestsByUserV2'],
+    backResets: true,
+  },
+  {
+    route: 'ViewingHistory',
+    counter: 'Profile',
+    fetch: (d, p) => d(GetUserViewsAction({ pageNumber: p })),
+    calls: ['getUserViews'],
+    backResets: false,
+  },
+  {
+    route: 'CheckingHistory',
+    counter: 'Profile',
+    fetch: (d, p) => d(GetCheckingHistoryAction({ pageNumber: p })),
+    calls: ['getUserCheckRecords'],
+    backResets: false,
+  },
+  {
+    route: 'Notification',
+    counter: 'Notification',
+    fetch: (d, p) => d(GetNotificationsAction({ pageNumber: p })),
+    calls: ['getNotifications'],
+    backResets: 'no back arrow',
+  },
+];
+
+function screenFor(row: PagedScreen) {
+  return function ListScreen() {
+    const dispatch = useAppDispatch();
+    const paged = usePagedList({
+      counter: row.counter,
+      fetch: (page) => row.fetch(dispatch, page),
+      whileFocused: row.whileFocused,
+      startAtFirstPage: row.startAtFirstPage,
+      backResetsCounter: row.backResets === true,
+    });
+    return (
+      <>
+        {row.backResets !== 'no back arrow' ? (
+          <Pressable onPress={paged.backArrow}>
+            <Text>back arrow</Text>
+          </Pressable>
+        ) : null}
+        <PagedList data={[]} renderItem={() => null} paging={paged.handlers} />
+      </>
+    );
+  };
+}
+
+describe('the paged-list frame, for every paged screen', () => {
+  it.each(PAGED_SCREENS.map((row) => [row.route, row] as const))('%s', async (_route, row) => {
+    const { backend, store, go } = await openList(screenFor(row), row.counter, 2);
+    const asked = () => row.calls.map((name) => pagesAsked(backend, name));
+    const each = (...pages: number[]) => row.calls.map(() => pages);
+
+    // Opening fetches the page the counter stands at (unless the screen starts at page 1).
+    expect(asked()).toEqual(each(row.startAtFirstPage ? 1 : 2));
+
+    // Another screen of the section raises the counter while this list lies beneath it.
+    await go('Above');
+    await act(async () => {
+      store.dispatch(SET_PAGE[row.counter](3));
+    });
+    const opened = row.startAtFirstPage ? 1 : 2;
+    if (row.whileFocused) {
+      expect(asked()).toEqual(each(opened));
+      await go('back');
+      expect(asked()).toEqual(each(opened, 3));
+    } else {
+      expect(asked()).toEqual(each(opened, 3));
+      await go('back');
+      expect(asked()).toEqual(each(opened, 3));
+    }
+
+    if (row.backResets === 'no back arrow') return;
+    await fireEvent.press(screen.getByText('back arrow'));
+    expect(pageOf(store.getState(), row.counter)).toBe(row.backResets ? 1 : 3);
+  });
+});
+
+// ---- The frame's rules, through one small list ------------------------------------------------
+
+const units = (n: number, tag: string): RenewalEntry[] =>
+  Array.from({ length: n }, (_, i) => aUnit({ objectId: `${tag}${i}` }));
+
+// A renewal list: its own field is the days window.
+function RenewalList() {
+  const dispatch = useAppDispatch();
+  const rows = useAppSelector(home.selectRenewal);
+  const [daysCount, setDaysCount] = useState(30);
+  const paged = usePagedList({
+    counter: 'Home',
+    fetch: (page) => dispatch(GetRenewalAction({ daysCount, pageNumber: page })),
+    fields: [daysCount],
+    backResetsCounter: true,
+  });
+  return (
+    <>
+      <Pressable onPress={() => setDaysCount(60)}>
+        <Text>60 days</Text>
+      </Pressable>
+      <Pressable
+        onPress={() => {
+          setDaysCount(90);
+          paged.setPage(1);
+        }}
+      >
+        <Text>90 days from the top</Text>
+      </Pressable>
+      <PagedList<RenewalEntry>
+        testID="list"
+        data={rows}
+        emptyText="No Result"
+        paging={paged.handlers}
+        renderItem={({ item }) => <Text>{`row ${item.objectId}`}</Text>}
+      />
+    </>
+  );
+}
+
+const list = () => screen.getByTestId('list');
+const VISIBLE = { width: 393, height: 700 };
+
+async function drag(toEnd: boolean) {
+  await fireEvent(list(), 'scrollBeginDrag', { nativeEvent: {} });
+  await fireEvent(list(), 'scrollEndDrag', {
+    nativeEvent: {
+      contentOffset: { x: 0, y: toEnd ? 1200 : 0 },
+      contentSize: { width: 393, height: toEnd ? 1800 : 2400 },
+      layoutMeasurement: VISIBLE,
+    },
+  });
+}
+
+async function openRenewals(page = 1, backend = fakeBackend()) {
+  return openList(RenewalList, 'Home', page, backend);
+}
+
+describe('the paged-list frame', () => {
+  it('asks for the next page at the end only after a drag, once per drag', async () => {
+    const { backend, store } = await openRenewals(
+      1,
+      fakeBackend().script('getRenewalV2', reply(units(5, 'a')), reply(units(5, 'b'))),
+    );
+    // A short list reports its end as soon as it is laid out: nothing happens before a drag.
+    await fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...VISIBLE } } });
+    await fireEvent(list(), 'contentSizeChange', 393, 300);
+    expect(pageOf(store.getState(), 'Home')).toBe(1);
+
+    await drag(true);
+    expect(pageOf(store.getState(), 'Home')).toBe(2);
+    expect(pagesAsked(backend, 'getRenewalV2')).toEqual([1, 2]);
+    expect(screen.getAllByText(/^row /)).toHaveLength(10);
+
+    // The end report without a new drag raises nothing; a drag that stops short neither.
+    await fireEvent(list(), 'scrollEndDrag', {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 1200 },
+        contentSize: { width: 393, height: 1800 },
+        layoutMeasurement: VISIBLE,
+      },
+    });
+    await drag(false);
+    expect(pageOf(store.getState(), 'Home')).toBe(2);
+  });
+
+  it('raises nothing while any action runs, and again after it finished', async () => {
+    const { store } = await openRenewals();
+    await act(async () => {
+      store.dispatch(setLoading(true));
+    });
+    await drag(true);
+    expect(pageOf(store.getState(), 'Home')).toBe(1);
+    await act(async () => {
+      store.dispatch(setLoading(false));
+    });
+    await drag(true);
+    expect(pageOf(store.getState(), 'Home')).toBe(2);
+  });
+
+  it.each([
+    [3, 1, [3, 1]],
+    [1, 1, [1]],
+  ])('pulled at page %i sets the counter to %i and fetches pages %j', async (page, after, asked) => {
+    const { backend, store } = await openRenewals(page);
+    const refresh = list().props.refreshControl;
+    await act(async () => refresh.props.onRefresh());
+    expect(pageOf(store.getState(), 'Home')).toBe(after);
+    expect(pagesAsked(backend, 'getRenewalV2')).toEqual(asked);
+    expect(refresh.props.refreshing).toBe(false);
+  });
+
+  it('keys repeated rows apart, so every row of every page shows', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const page = units(3, 'same');
+    await openRenewals(1, fakeBackend().script('getRenewalV2', reply(page), reply(page)));
+    await drag(true);
+    expect(screen.getAllByText('row same0')).toHaveLength(2);
+    expect(screen.getAllByText(/^row /)).toHaveLength(6);
+    // React reports keys that collide.
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+
+  it('shows the footer spinner while loading, and the empty text only when nothing loads', async () => {
+    const slow = deferred();
+    await openRenewals(1, fakeBackend().script('getRenewalV2', { deferred: slow }));
+    expect(screen.getByTestId('list-footer-spinner')).toBeTruthy();
+    expect(screen.queryByText('No Result')).toBeNull();
+    await act(async () => slow.resolve([]));
+    expect(screen.queryByTestId('list-footer-spinner')).toBeNull();
+    expect(screen.getByText('No Result')).toBeTruthy();
+  });
+
+  it('fetches again when its own field changes, and once when a field and the counter change in one press', async () => {
+    const { backend } = await openRenewals(2);
+    await fireEvent.press(screen.getByText('60 days'));
+    await fireEvent.press(screen.getByText('90 days from the top'));
+    expect(backend.callsTo('getRenewalV2').map((call) => call.params)).toEqual([
+      { daysCount: 30, pageNumber: 2 },
+      { daysCount: 60, pageNumber: 2 },
+      { daysCount: 90, pageNumber: 1 },
+    ]);
+  });
+});

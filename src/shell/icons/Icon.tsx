@@ -1,0 +1,76 @@
+import { memo } from 'react';
+import Svg, { Circle, G, Path } from 'react-native-svg';
+
+// Line icons drawn for this app on a 24 by 24 grid; each is a list of strokes, tinted by `color`.
+const strokes = {
+  house: ['M3 11 L12 3 L21 11', 'M5 9.5 V21 H19 V9.5', 'M10 21 V15 H14 V21'],
+  bell: ['M6 17 V11 A6 6 0 0 1 18 11 V17', 'M4 17 H20', 'M10 20 A2 2 0 0 0 14 20'],
+  person: ['M8 8 A4 4 0 1 0 16 8 A4 4 0 1 0 8 8', 'M4 21 A8 7 0 0 1 20 21'],
+  collection: ['M3 7 H21 V17 H3 Z', 'M9.5 12 A2.5 2.5 0 1 0 14.5 12 A2.5 2.5 0 1 0 9.5 12', 'M6 10 V14', 'M18 10 V14'],
+  analytics: ['M4 20 H20', 'M7 20 V12', 'M12 20 V6', 'M17 20 V14'],
+  list: ['M9 6 H20', 'M9 12 H20', 'M9 18 H20', 'M4.5 6 L4.5 6.01', 'M4.5 12 L4.5 12.01', 'M4.5 18 L4.5 18.01'],
+  renewal: ['M20 12 A8 8 0 0 1 5.5 16.6', 'M4 12 A8 8 0 0 1 18.5 7.4', 'M18.5 3.5 V7.4 H14.6', 'M5.5 20.5 V16.6 H9.4'],
+  tenantList: [
+    'M6 4 H18 V21 H6 Z',
+    'M9 4 V2.5 H15 V4',
+    'M10 10 A2 2 0 1 0 14 10 A2 2 0 1 0 10 10',
+    'M8.5 17 A3.5 3 0 0 1 15.5 17',
+  ],
+  missingItems: [
+    'M4 10 A6 6 0 1 0 16 10 A6 6 0 1 0 4 10',
+    'M14.5 14.5 L20 20',
+    'M8.5 8.5 A1.5 1.5 0 1 1 10.5 9.9 V11',
+    'M10.5 13.2 L10.5 13.21',
+  ],
+  requestedItems: [
+    'M3 4 H5.5 L8 16 H18 L20.5 7 H6.5',
+    'M8 20 A1 1 0 1 0 10 20 A1 1 0 1 0 8 20',
+    'M16 20 A1 1 0 1 0 18 20 A1 1 0 1 0 16 20',
+  ],
+  damageList: ['M12 3 L22 20 H2 Z', 'M12 9 V14', 'M12 17 L12 17.01'],
+  cleaning: ['M15 2 L11 10', 'M7 10 H15 L17 21 H5 Z', 'M9 14 L8.5 21', 'M13 14 L13.5 21'],
+  booking: ['M4 6 H20 V21 H4 Z', 'M4 10 H20', 'M8 3 V7', 'M16 3 V7', 'M8 14 H10', 'M14 14 H16', 'M8 17.5 H10'],
+  scan: ['M4 9 V4 H9', 'M15 4 H20 V9', 'M20 15 V20 H15', 'M9 20 H4 V15', 'M7 12 H17'],
+  view: ['M2 12 C5 6 19 6 22 12 C19 18 5 18 2 12 Z', 'M9 12 A3 3 0 1 0 15 12 A3 3 0 1 0 9 12'],
+  building: ['M4 21 V4 H14 V21', 'M14 9 H20 V21', 'M2 21 H22', 'M7 8 H11', 'M7 12 H11', 'M7 16 H11', 'M17 13 V17'],
+  total: ['M12 3 L21 8 L12 13 L3 8 Z', 'M3 12.5 L12 17.5 L21 12.5', 'M3 17 L12 22 L21 17'],
+  apartment: ['M3 21 H21', 'M5 21 V8 L12 3 L19 8 V21', 'M9 21 V16 H15 V21', 'M8.5 11 H10.5', 'M13.5 11 H15.5'],
+  chevron: ['M9 5 L16 12 L9 19'],
+  logout: ['M15 4 H19 V20 H15', 'M10 8 L6 12 L10 16', 'M6 12 H15'],
+} as const;
+
+export type IconName = keyof typeof strokes;
+
+export interface IconProps {
+  name: IconName;
+  /** Width and height. */
+  size: number;
+  color: string;
+  testID?: string;
+}
+
+/** One of the app's line icons. */
+function IconBase({ name, size, color, testID }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
+      <G stroke={color} strokeWidth={1.8} fill="none" strokeLinecap="round" strokeLinejoin="round">
+        {strokes[name].map((d) => (
+          <Path key={d} d={d} />
+        ))}
+      </G>
+    </Svg>
+  );
+}
+
+export const Icon = memo(IconBase);
+
+/** The app's mark: a house on a round badge, drawn to fit its square whole. */
+export function Logo({ size }: { size: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 100 100" accessibilityLabel="Brevano">
+      <Circle cx={50} cy={50} r={46} fill="#0898CC" />
+      <Path d="M50 22 L78 46 H70 V76 H30 V46 H22 Z" fill="#FFFFFF" />
+      <Path d="M44 76 V58 H56 V76 Z" fill="#00566B" />
+    </Svg>
+  );
+}

@@ -1,0 +1,21 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { View } from 'react-native';
+
+import { NotificationScreen } from '../notifications/NotificationScreen';
+import { Style } from './Style';
+import type { NotificationStackParamList } from './types';
+
+const Stack = createNativeStackNavigator<NotificationStackParamList>();
+
+/** The notifications tab: its one list. */
+export function NotificationStack() {
+  return (
+    <View style={Style.mainContainer}>
+      <Stack.Navigator initialRouteName="Notification" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Notification" component={NotificationScreen} />
+      </Stack.Navigator>
+    </View>
+  );
+}
+
+export default NotificationStack;

@@ -1,0 +1,21 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { View } from 'react-native';
+
+import { ProfileScreen } from '../profile/ProfileScreen';
+import { Style } from './Style';
+import type { ProfileStackParamList } from './types';
+
+const Stack = createNativeStackNavigator<ProfileStackParamList>();
+
+/** The profile tab; its routes are registered in the order of the param list as their screens are built. */
+export function ProfileStack() {
+  return (
+    <View style={Style.mainContainer}>
+      <Stack.Navigator initialRouteName="Profile" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Profile" component={ProfileScreen} />
+      </Stack.Navigator>
+    </View>
+  );
+}
+
+export default ProfileStack;

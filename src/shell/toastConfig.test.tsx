@@ -1,0 +1,32 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { Colors } from '../kit';
+import { toastHost } from '../store/toastHost';
+import { toastConfig } from './toastConfig';
+
+const barOf = (type: string) => StyleSheet.flatten(screen.getByTestId(type).props.style);
+const sizeOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).fontSize;
+
+describe('the two toast types', () => {
+  it.each([
+    ['customSuccessToast', { backgroundColor: Colors.Primary, borderWidth: 1, borderColor: 'white' }, 14],
+    ['customErrorToast', { backgroundColor: '#FF0000' }, 11],
+  ] as const)('%s draws both lines in one bar', async (type, look, firstLineSize) => {
+    await render(<Toast config={toastConfig} />);
+    await act(async () => toastHost.show(type, 'Sorry!', 'A second line long enough to need more room than it has'));
+
+    expect(barOf(type)).toMatchObject({ height: 50, width: '95%', borderRadius: 5, flexDirection: 'row', ...look });
+    expect(sizeOf('Sorry!')).toBe(firstLineSize);
+    expect(screen.getByText('A second line long enough to need more room than it has')).toBeTruthy();
+  });
+
+  it('hides the toast when its second line is pressed', async () => {
+    const onHide = jest.fn();
+    await render(<Toast config={toastConfig} />);
+    await act(async () => Toast.show({ type: 'customSuccessToast', text1: 'Success!', text2: 'Saved', onHide }));
+    await fireEvent.press(screen.getByText('Saved'));
+    expect(onHide).toHaveBeenCalledTimes(1);
+  });
+});
