@@ -1,0 +1,4 @@
+// A browser saves downloads without any storage permission.
+export async function requestStoragePermissions(): Promise<boolean> {
+  return true;
+}
