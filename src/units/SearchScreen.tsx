@@ -1,0 +1,377 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Image,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  TouchableOpacity,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+import { Dropdown } from 'react-native-element-dropdown';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Checkbox, Colors, CustomRbSheet, Row, Spacer, Typography, scaler, type RbSheetHandle } from '../kit';
+import { PagedList, usePagedList } from '../kit/PagedList';
+import type { HomeStackParamList } from '../shell/navigation/types';
+import { GetUnitsAction, useAppDispatch, useAppSelector, type GetUnitsArgs } from '../store';
+import { selectTotalUnits, selectUnit, selectUnitAddresses, setPageNumber, setTotalUnit, setUnit } from '../store/home';
+import type { Unit } from '../store/records';
+import { textOf } from './display';
+import { VACANCY_TYPES, type VacancyChoice } from './rentalStatus';
+import { UnitCard } from './UnitCard';
+import { UnitIcon } from './UnitIcon';
+
+const leftArrow = require('../Assets/Icons/left-arrow.png');
+
+type Props = NativeStackScreenProps<HomeStackParamList, 'Search'>;
+
+type SearchMode = 'unit' | 'property';
+
+const BEDROOM_TYPES = ['One Bedroom', 'Two Bedroom', 'Three Bedroom', 'Four Bedroom', 'Studio'] as const;
+const VACANCY_CHOICES: readonly VacancyChoice[] = ['Vacant', 'Occupied'];
+
+interface AddressChoice {
+  label: string;
+  value: string;
+}
+
+const NO_ADDRESS: AddressChoice = { label: 'Select Address', value: '' };
+
+/** The criteria of one search; all of them start empty each time the screen opens. */
+interface SearchCriteria {
+  query: string;
+  mode: SearchMode;
+  bedrooms: readonly string[];
+  vacancy: VacancyChoice | null;
+  address: string;
+}
+
+/** Whether a search would narrow anything down; without criteria the results are emptied instead. */
+function hasCriteria({ query, address, bedrooms, vacancy }: SearchCriteria): boolean {
+  return query !== '' || address !== '' || bedrooms.length > 0 || vacancy !== null;
+}
+
+/** The record the units query is sent with. */
+function searchQuery(criteria: SearchCriteria, pageNumber: number): GetUnitsArgs {
+  return {
+    unitName: criteria.mode === 'unit' ? criteria.query : '',
+    propertyName: criteria.mode === 'property' ? criteria.query : '',
+    pageNumber,
+    address: criteria.address,
+    unitType: [...criteria.bedrooms],
+    type: criteria.vacancy === null ? '' : VACANCY_TYPES[criteria.vacancy],
+  };
+}
+
+/**
+ * The dropdown's options: "Select Address" first, then every stored option with a label and a
+ * value, in store order. Fresh records: the dropdown writes into the options it is given.
+ */
+export function addressChoices(options: unknown): AddressChoice[] {
+  const choices = [{ ...NO_ADDRESS }];
+  if (!Array.isArray(options)) return choices;
+  for (const option of options) {
+    if (option === null || typeof option !== 'object') continue;
+    const label = textOf((option as { label?: unknown }).label);
+    const value = textOf((option as { value?: unknown }).value);
+    if (label !== '' && value !== '') choices.push({ label, value });
+  }
+  return choices;
+}
+
+type ChipKind = 'bedroom' | 'vacancy' | 'address';
+
+const Chip = memo(function Chip({
+  kind,
+  text,
+  onRemove,
+}: {
+  kind: ChipKind;
+  text: string;
+  onRemove: (kind: ChipKind, text: string) => void;
+}) {
+  return (
+    <Row alignItems="center" style={styles.chip}>
+      <Typography fontSize={scaler(12)} color={Colors.Black} numberOfLines={1}>
+        {text}
+      </Typography>
+      <TouchableOpacity
+        onPress={() => onRemove(kind, text)}
+        accessibilityRole="button"
+        accessibilityLabel={`Remove ${text}`}
+        hitSlop={8}
+        style={styles.chipClose}
+      >
+        <UnitIcon name="close" size={scaler(12)} color={Colors.Black} />
+      </TouchableOpacity>
+    </Row>
+  );
+});
+
+/** Finds units by unit or property name, narrowed by bedrooms, vacancy and address. */
+export function SearchScreen({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const units = useAppSelector(selectUnit);
+  const totalUnits = useAppSelector(selectTotalUnits);
+  const unitAddresses = useAppSelector(selectUnitAddresses);
+
+  const [query, setQuery] = useState('');
+  const [mode, setMode] = useState<SearchMode>('unit');
+  const [bedrooms, setBedrooms] = useState<readonly string[]>([]);
+  const [vacancy, setVacancy] = useState<VacancyChoice | null>(null);
+  const [address, setAddress] = useState('');
+  // The dropdown remembers the last option picked and would show its label; drawn afresh after
+  // each pick it shows its placeholder, which carries the chosen address.
+  const [picks, setPicks] = useState(0);
+  const sheet = useRef<RbSheetHandle>(null);
+
+  const criteria: SearchCriteria = { query, mode, bedrooms, vacancy, address };
+
+  /** Empties the results; the counter goes back to 1 only where asked. */
+  const resetResults = useCallback(
+    (toFirstPage: boolean) => {
+      dispatch(setUnit({ items: [] }));
+      dispatch(setTotalUnit(0));
+      if (toFirstPage) dispatch(setPageNumber(1));
+    },
+    [dispatch],
+  );
+
+  const runSearch = (pageNumber: number) => void dispatch(GetUnitsAction(searchQuery(criteria, pageNumber)));
+
+  const { pageNumber, handlers, backArrow } = usePagedList({
+    counter: 'Home',
+    // Typing is not among the fields: the text only counts when editing ends or another field changes.
+    fetch: (page) => (hasCriteria(criteria) ? runSearch(page) : resetResults(true)),
+    fields: [mode, bedrooms, vacancy, address],
+    canLoadMore: () => Array.isArray(units) && typeof totalUnits === 'number' && units.length < totalUnits,
+    backResetsCounter: true,
+  });
+
+  // However the screen is left, its results go; the counter is left as the way out set it.
+  useEffect(() => () => resetResults(false), [resetResults]);
+
+  const changeText = (text: string) => {
+    setQuery(text);
+    dispatch(setPageNumber(1));
+  };
+
+  const endEditing = () => runSearch(pageNumber);
+
+  const pickMode = (next: SearchMode) => {
+    resetResults(true);
+    setMode(next);
+  };
+
+  const toggleBedroom = (label: string) =>
+    setBedrooms((ticked) => (ticked.includes(label) ? ticked.filter((item) => item !== label) : [...ticked, label]));
+
+  const toggleVacancy = (choice: VacancyChoice) => setVacancy((current) => (current === choice ? null : choice));
+
+  const pickAddress = (choice: AddressChoice) => {
+    setAddress(choice.value === '' ? '' : choice.label);
+    setPicks((count) => count + 1);
+  };
+
+  const clearAll = () => {
+    setAddress('');
+    setBedrooms([]);
+    setVacancy(null);
+    resetResults(true);
+  };
+
+  // A chip's close icon removes its own filter and no other.
+  const removeChip = useCallback((kind: ChipKind, text: string) => {
+    if (kind === 'bedroom') setBedrooms((ticked) => ticked.filter((item) => item !== text));
+    else if (kind === 'vacancy') setVacancy(null);
+    else setAddress('');
+  }, []);
+
+  const openUnit = useCallback(
+    (unit: Unit) => navigation.navigate('DetailsScreen', { unit, unitId: textOf(unit.objectId) }),
+    [navigation],
+  );
+
+  const renderItem = useCallback<ListRenderItem<Unit>>(
+    ({ item }) => <UnitCard unit={item} hold={item?.isOnHold === true} onPress={openUnit} />,
+    [openUnit],
+  );
+
+  const choices = useMemo(() => addressChoices(unitAddresses), [unitAddresses]);
+  const chips: { kind: ChipKind; text: string }[] = [
+    ...bedrooms.map((text) => ({ kind: 'bedroom' as const, text })),
+    ...(vacancy !== null ? [{ kind: 'vacancy' as const, text: vacancy }] : []),
+    ...(address !== '' ? [{ kind: 'address' as const, text: address }] : []),
+  ];
+  // On the web a field has no end-of-editing event; leaving the field (a submit blurs it) stands for it.
+  const editingEnds = Platform.OS === 'web' ? { onBlur: endEditing } : { onEndEditing: endEditing };
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']}>
+      <Row alignItems="center" style={styles.top}>
+        <TouchableOpacity onPress={backArrow} accessibilityRole="button" accessibilityLabel="Back">
+          <Image source={leftArrow} style={styles.backArrow} />
+        </TouchableOpacity>
+        <Row alignItems="center" flex={1} style={styles.field}>
+          <TextInput
+            testID="search-field"
+            value={query}
+            onChangeText={changeText}
+            {...editingEnds}
+            placeholder="Search"
+            placeholderTextColor={Colors.Gray04}
+            returnKeyType="search"
+            autoCapitalize="none"
+            autoCorrect={false}
+            allowFontScaling={false}
+            style={styles.entry}
+          />
+          <TouchableOpacity
+            onPress={() => sheet.current?.open()}
+            accessibilityRole="button"
+            accessibilityLabel="Filters"
+            hitSlop={8}
+          >
+            <UnitIcon name="filterCircle" size={scaler(24)} color={Colors.Black} />
+          </TouchableOpacity>
+        </Row>
+      </Row>
+      <Spacer size={scaler(14)} />
+      <Row alignItems="center" style={styles.modes}>
+        {(['unit', 'property'] as const).map((item) => (
+          <TouchableOpacity
+            key={item}
+            onPress={() => pickMode(item)}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: item === mode }}
+            style={styles.mode}
+          >
+            <Typography fontSize={scaler(15)} fontWeight="500" color={item === mode ? Colors.Primary : '#000000'}>
+              {item === 'unit' ? 'Unit' : 'Property'}
+            </Typography>
+          </TouchableOpacity>
+        ))}
+      </Row>
+      <View style={styles.divider} />
+      {chips.length > 0 ? (
+        <View>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+            {chips.map(({ kind, text }) => (
+              <Chip key={`${kind}:${text}`} kind={kind} text={text} onRemove={removeChip} />
+            ))}
+          </ScrollView>
+        </View>
+      ) : null}
+      <Spacer size={scaler(12)} />
+      <Typography fontSize={scaler(15)} fontWeight="500" color={Colors.Black} style={styles.heading}>
+        {'Apartments results (' + textOf(totalUnits) + ')'}
+      </Typography>
+      <Spacer size={scaler(12)} />
+      <PagedList
+        testID="search-results"
+        data={units}
+        renderItem={renderItem}
+        paging={handlers}
+        emptyText="No Result"
+        initialNumToRender={20}
+        windowSize={7}
+        keyboardShouldPersistTaps="handled"
+        style={styles.list}
+      />
+
+      <CustomRbSheet refRBSheet={sheet} height={scaler(750)} closeOnDragDown closeOnPressBack>
+        <View style={styles.sheet}>
+          <Row alignItems="center" justifyContent="space-between" style={styles.sheetHeader}>
+            <View style={styles.sheetSide} />
+            <Typography fontSize={scaler(16)} fontWeight="600" color={Colors.Black}>
+              Personalize
+            </Typography>
+            <TouchableOpacity onPress={clearAll} accessibilityRole="button" style={styles.sheetSide}>
+              <Typography fontSize={scaler(13)} color={Colors.Primary} textAlign="right">
+                Clear all
+              </Typography>
+            </TouchableOpacity>
+          </Row>
+          {BEDROOM_TYPES.map((label) => (
+            <Checkbox
+              key={label}
+              label={label}
+              checked={bedrooms.includes(label)}
+              onChange={() => toggleBedroom(label)}
+            />
+          ))}
+          <View style={styles.divider} />
+          {VACANCY_CHOICES.map((choice) => (
+            <Checkbox key={choice} label={choice} checked={vacancy === choice} onChange={() => toggleVacancy(choice)} />
+          ))}
+          <View style={styles.divider} />
+          <Dropdown
+            key={picks}
+            testID="address-dropdown"
+            data={choices}
+            labelField="label"
+            valueField="value"
+            value={null}
+            onChange={pickAddress}
+            search
+            searchPlaceholder="Search"
+            maxHeight={scaler(300)}
+            placeholder={address === '' ? 'Select Address' : address.slice(0, 13) + '...'}
+            placeholderStyle={styles.dropdownText}
+            selectedTextStyle={styles.dropdownText}
+            inputSearchStyle={styles.dropdownText}
+            style={styles.dropdown}
+          />
+        </View>
+      </CustomRbSheet>
+    </SafeAreaView>
+  );
+}
+
+export default SearchScreen;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.White01 },
+  top: { width: '92%', alignSelf: 'center', marginTop: scaler(10) },
+  backArrow: { height: 40, width: 35, tintColor: Colors.Black },
+  field: {
+    marginLeft: scaler(8),
+    height: scaler(48),
+    borderRadius: scaler(14),
+    borderWidth: 1,
+    borderColor: Colors.Gray03,
+    paddingHorizontal: scaler(14),
+  },
+  entry: { flex: 1, height: '100%', color: Colors.Black, fontSize: scaler(14) },
+  modes: { width: '92%', alignSelf: 'center' },
+  mode: { marginRight: scaler(24), paddingVertical: scaler(6) },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.Gray03, marginVertical: scaler(10) },
+  chips: { paddingHorizontal: '4%' },
+  chip: {
+    backgroundColor: Colors.Gray02,
+    borderRadius: scaler(16),
+    paddingLeft: scaler(12),
+    paddingRight: scaler(8),
+    paddingVertical: scaler(6),
+    marginRight: scaler(8),
+    maxWidth: scaler(220),
+  },
+  chipClose: { marginLeft: scaler(6) },
+  heading: { marginHorizontal: '4%' },
+  list: { flex: 1 },
+  sheet: { flex: 1, paddingHorizontal: scaler(16) },
+  sheetHeader: { paddingVertical: scaler(10) },
+  sheetSide: { width: scaler(70) },
+  dropdown: {
+    height: scaler(50),
+    borderWidth: 1,
+    borderColor: Colors.Gray03,
+    borderRadius: scaler(12),
+    paddingHorizontal: scaler(12),
+    marginTop: scaler(6),
+  },
+  dropdownText: { fontSize: scaler(14), color: Colors.Black },
+});
