@@ -1,0 +1,388 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Image, Linking, Pressable, Text } from 'react-native';
+
+import { aUnit, aUser } from '../../test/factories';
+import { fakeBackend, reply, type FakeBackend } from '../../test/fakeBackend';
+import { renderWithProviders } from '../../test/render';
+import type { RootState } from '../store';
+import { authInitialState } from '../store/auth';
+import { homeInitialState, type HomeState } from '../store/home';
+import type { RenewalEntry, Unit, UserRecord } from '../store/records';
+import { DetailsScreen, HOLD_RELEASE_MS } from './DetailsScreen';
+import { HUB_CARDS, routeOf } from './hubCards';
+
+const Stack = createNativeStackNavigator();
+const CARD_ROUTES = [...new Set(HUB_CARDS.map(routeOf).filter((name): name is string => name !== undefined))];
+
+/** A stand-in for the screens the hub opens: its name and parameters, and a way on to the hub. */
+function Stub({ route, navigation }: { route: { name: string; params?: object }; navigation: any }) {
+  return (
+    <>
+      <Text>{`opened ${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>
+      <Pressable onPress={() => navigation.navigate(...(route.params as { next: [string, object] }).next)}>
+        <Text>next</Text>
+      </Pressable>
+    </>
+  );
+}
+
+interface Open {
+  unit?: unknown;
+  user?: UserRecord | null;
+  home?: Partial<HomeState>;
+  backend?: FakeBackend;
+  /** Screens registered beside the hub (every card's route by default). */
+  routes?: string[];
+  /** The routes below the hub, bottom first; the hub is pushed from the last of them. */
+  below?: string[];
+}
+
+/** Opens the hub on `unit` in a home-like stack, with the given user and routes below it. */
+async function openHub({
+  unit = aUnit(),
+  user = aUser(),
+  home = {},
+  backend = fakeBackend(),
+  routes = CARD_ROUTES,
+  below = [],
+}: Open = {}) {
+  const params = { unit, unitId: (unit as Unit | null)?.objectId ?? 'unit-x' };
+  const chain = [...below, 'DetailsScreen'];
+  const ui = (
+    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }} initialRouteName={chain[0]}>
+      {[...new Set([...below, ...routes, 'MoreScreen'])].map((name) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={Stub}
+          initialParams={below.includes(name) ? { next: [chain[chain.indexOf(name) + 1], params] } : undefined}
+        />
+      ))}
+      <Stack.Screen name="DetailsScreen" component={DetailsScreen as never} initialParams={params} />
+    </Stack.Navigator>
+  );
+  const harness = await renderWithProviders(ui, {
+    backend,
+    preloadedState: {
+      AuthReducer: { ...authInitialState, user, loggedIn: user !== null },
+      HomeReducer: { ...homeInitialState, ...home },
+    } as Partial<RootState>,
+  });
+  // Walk up the stack to the hub, one screen at a time.
+  for (let i = 0; i < below.length; i++) await fireEvent.press(screen.getAllByText('next').at(-1)!);
+  await flush();
+  return { ...harness, params };
+}
+
+async function flush() {
+  await act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
+}
+
+const press = async (label: string) => {
+  await fireEvent.press(screen.getByLabelText(label));
+  await flush();
+};
+/** The full-screen photo viewers on screen (a closed one is not drawn). */
+const viewers = () => screen.container.queryAll((node) => node.type === 'Modal' && node.props.visible === true);
+const cardsShown = () => screen.queryAllByTestId(/^card-/).map((card) => card.props.accessibilityLabel);
+const staff = (flags: Partial<UserRecord>) => aUser({ isAdmin: false, isAgent: false, isOperation: false, ...flags });
+
+describe('DetailsScreen cards', () => {
+  it.each<[string, UserRecord | null, string[]]>([
+    [
+      'an administrator',
+      staff({ isAdmin: true }),
+      [
+        'Analytics',
+        'Assign Staff to check',
+        'Bookings Date',
+        'Documents',
+        'Viewing',
+        'Check-in',
+        'Check-out',
+        'Start Inspection',
+        'End Inspection',
+        'Put on Hold',
+        'Maintenance',
+        'Items List',
+      ],
+    ],
+    [
+      'operation staff',
+      staff({ isOperation: true }),
+      [
+        'Assign Staff to check',
+        'Check-in',
+        'Check-out',
+        'Start Inspection',
+        'End Inspection',
+        'Put on Hold',
+        'Maintenance',
+        'Items List',
+        'Damaged',
+      ],
+    ],
+    ['an agent', staff({ isAgent: true }), ['Bookings Date', 'Documents', 'Viewing', 'Put on Hold', 'Maintenance']],
+    ['a user without flags', { objectId: 'u1', username: 'guest' }, ['Put on Hold', 'Maintenance']],
+    ['no user at all', null, ['Put on Hold', 'Maintenance']],
+  ])('shows %s the cards of the role, in order', async (_case, user, labels) => {
+    await openHub({ user });
+    expect(cardsShown()).toEqual(labels);
+  });
+
+  it('leaves out the cards whose screens are not in the stack', async () => {
+    await openHub({ user: staff({ isAdmin: true, isOperation: true }), routes: [] });
+    expect(cardsShown()).toEqual(['Viewing', 'Start Inspection', 'End Inspection', 'Put on Hold']);
+  });
+
+  it.each([
+    ['Analytics', 'UnitAnalytics', (id: string) => ({ unitId: id })],
+    ['Items List', 'ItemsAndPrices', (id: string) => ({ unitId: id })],
+    ['Check-out', 'Tenants', (id: string) => ({ unitId: id, active: 'active' })],
+    ['Check-in', 'Tenants', (id: string) => ({ unitId: id, pending: 'pending' })],
+  ])('"%s" opens %s with the unit id', async (label, route, expected) => {
+    const { params, store } = await openHub({
+      user: staff({ isAdmin: true }),
+      home: { unitContracts: { contracts: [{ contract: { objectId: 'old' } }] } },
+    });
+    await press(label);
+    expect(screen.getByText(`opened ${route} ${JSON.stringify(expected(params.unitId))}`)).toBeTruthy();
+    if (route === 'Tenants') expect(store.getState().HomeReducer.unitContracts).toEqual({ contracts: [] });
+  });
+
+  it('loads the staff and the booked days once when it opens', async () => {
+    const { backend, params } = await openHub();
+    expect(backend.calls.map((call) => call.name)).toEqual(['getAllOperationsStaff', 'getUnitBookedDays']);
+    expect(backend.callsTo('getUnitBookedDays')[0].params).toEqual({ unitId: params.unitId });
+  });
+});
+
+describe('DetailsScreen hold', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  function holdBackend(unitId: string) {
+    return fakeBackend()
+      .script('holdUnitForTwoHours', reply({ unit: { objectId: unitId, isOnHold: true } }))
+      .script('releaseUnitFromHold', reply({ unit: { objectId: unitId, isOnHold: false } }));
+  }
+
+  it('holds, and a release within two hours cancels the automatic one', async () => {
+    const unit = aUnit({ isOnHold: false });
+    const backend = holdBackend(unit.objectId!);
+    const { store } = await openHub({ unit, backend, home: { unit: [unit] } });
+
+    await press('Put on Hold');
+    expect(screen.getByLabelText('On Hold')).toBeTruthy();
+    expect(store.getState().HomeReducer.unit[0].isOnHold).toBe(true);
+    await act(async () => jest.advanceTimersByTime(HOLD_RELEASE_MS / 2));
+    await press('On Hold');
+    expect(screen.getByLabelText('Put on Hold')).toBeTruthy();
+
+    await act(async () => jest.advanceTimersByTime(HOLD_RELEASE_MS));
+    await flush();
+    expect(backend.callsTo('holdUnitForTwoHours')).toEqual([
+      { name: 'holdUnitForTwoHours', params: { unitId: unit.objectId } },
+    ]);
+    expect(backend.callsTo('releaseUnitFromHold')).toHaveLength(1);
+    expect(store.getState().HomeReducer.unit[0].isOnHold).toBe(false);
+  });
+
+  it('releases the unit two hours after the press even when the hub was closed', async () => {
+    const unit = aUnit({ isOnHold: false });
+    const backend = holdBackend(unit.objectId!);
+    await openHub({ unit, backend, below: ['ApartmentList'] });
+
+    await press('Put on Hold');
+    await press('Back');
+    expect(screen.queryByLabelText('On Hold')).toBeNull();
+
+    await act(async () => jest.advanceTimersByTime(HOLD_RELEASE_MS - 1));
+    expect(backend.callsTo('releaseUnitFromHold')).toHaveLength(0);
+    await act(async () => jest.advanceTimersByTime(1));
+    await flush();
+    expect(backend.callsTo('releaseUnitFromHold')).toEqual([
+      { name: 'releaseUnitFromHold', params: { unitId: unit.objectId } },
+    ]);
+  });
+
+  it('starts held when the unit is; a release whose reply lacks the unit leaves it held', async () => {
+    const unit = aUnit({ isOnHold: true });
+    const backend = fakeBackend().script('releaseUnitFromHold', reply({ nothing: true }));
+    await openHub({ unit, backend });
+    await press('On Hold');
+    expect(screen.getByLabelText('On Hold')).toBeTruthy();
+  });
+});
+
+describe('DetailsScreen drawing', () => {
+  it('draws a renewal entry, which has no property, photos or hold flag', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL');
+    const entry: RenewalEntry = {
+      objectId: 'unit-r1',
+      unitName: '1204',
+      endDate: '2025-06-30',
+      tenant: { name: 'Amira' },
+    };
+    await openHub({ unit: entry, user: staff({ isAgent: true }) });
+
+    expect(screen.getByText('Apartment 1204')).toBeTruthy();
+    expect(screen.getByText('Agent: ')).toBeTruthy();
+    expect(screen.getByText('Bringing date: ')).toBeTruthy();
+    expect(screen.queryByText(/Collected: /)).toBeNull();
+    expect(screen.getByText('No Description Provided')).toBeTruthy();
+    expect(screen.getByTestId('slide-noImage')).toBeTruthy();
+    expect(screen.getByLabelText('Put on Hold')).toBeTruthy();
+    expect(openURL).not.toHaveBeenCalled();
+    openURL.mockRestore();
+  });
+
+  it.each<[string, unknown]>([
+    ['no record at all', null],
+    [
+      'a record of odd fields',
+      {
+        objectId: 'unit-odd',
+        unitName: 1204,
+        property: 'Harbour View',
+        images: [null, { image: null }, { image: { _url: 42 } }],
+        agentName: { first: 'Omar' },
+        totalFeesCollected: '0',
+        totalRentCollected: null,
+        totalDepositCollected: Number.NaN,
+        unitDescription: ['long'],
+        isOnHold: 'yes',
+      },
+    ],
+  ])('draws %s without crashing', async (_case, unit) => {
+    await openHub({ unit, user: staff({ isAdmin: true }) });
+    expect(screen.getByText('Apartment Details')).toBeTruthy();
+    expect(screen.getByText('Agent: ')).toBeTruthy();
+    expect(screen.queryByText(/Collected: /)).toBeNull();
+    expect(screen.getByLabelText('Put on Hold')).toBeTruthy();
+  });
+
+  it('shows only the money rows that hold a value other than 0', async () => {
+    await openHub({ unit: aUnit({ totalFeesCollected: 0, totalRentCollected: 900, totalDepositCollected: 5000.5 }) });
+    expect(screen.queryByText(/^Fees Collected: /)).toBeNull();
+    expect(screen.getByText('Rent Collected: 900')).toBeTruthy();
+    expect(screen.getByText('Deposit Collected: 5000.5')).toBeTruthy();
+  });
+
+  it('shows a slide per photo and opens the viewer at the pressed one', async () => {
+    const url = 'https://files.example.test/app/living.jpg';
+    await openHub({ unit: aUnit({ images: [{ image: { _url: url } }, { image: {} }] }) });
+    expect(screen.getByTestId('slide-0')).toBeTruthy();
+    expect(screen.getByTestId('slide-1-noImage2')).toBeTruthy();
+    expect(viewers()).toHaveLength(0);
+
+    // The viewer measures each photo through the native image loader, which tests do not have.
+    const measure = jest
+      .spyOn(Image, 'getSizeWithHeaders')
+      .mockImplementation(((_uri: string, _headers: object, success: (width: number, height: number) => void) =>
+        success(800, 600)) as never);
+    await fireEvent.press(screen.getByTestId('slide-0'));
+    await flush();
+    const [viewer] = viewers();
+    const shown = viewer.queryAll((node) => node.type === 'Image').map((image) => image.props.source);
+    expect(shown[0]).toEqual({ uri: url });
+    measure.mockRestore();
+  });
+
+  it('opens only a safe map link from the address', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    await openHub({
+      unit: aUnit({ property: { propertyName: 'Tower', address: 'Marina 1', mapLink: 'javascript:x' } }),
+    });
+    await fireEvent.press(screen.getByText('Marina 1'));
+    expect(openURL).not.toHaveBeenCalled();
+    openURL.mockRestore();
+  });
+});
+
+describe('DetailsScreen dialogs', () => {
+  it('records a viewing and closes the hub; a cancelled dialog opens empty again', async () => {
+    const backend = fakeBackend().script('createViewV2', reply({ objectId: 'view1' }));
+    const { params, toasts } = await openHub({ user: staff({ isAgent: true }), backend, below: ['ApartmentList'] });
+
+    await press('Viewing');
+    await fireEvent.changeText(screen.getByTestId('viewing-tenant-name'), 'Sara');
+    await fireEvent.changeText(screen.getByTestId('viewing-notes'), 'Evening');
+    await fireEvent.press(screen.getByTestId('viewing-cancel'));
+    await press('Viewing');
+    expect(screen.getByTestId('viewing-tenant-name').props.value).toBe('');
+    expect(screen.getByTestId('viewing-notes').props.value).toBe('');
+
+    await fireEvent.changeText(screen.getByTestId('viewing-tenant-name'), 'Sara');
+    await fireEvent.changeText(screen.getByTestId('viewing-tenant-phone'), '+971 50 765');
+    await fireEvent.press(screen.getByTestId('viewing-submit'));
+    await flush();
+
+    expect(backend.callsTo('createViewV2')[0].params).toEqual({
+      tenantName: 'Sara',
+      tenantPhone: '+971 50 765',
+      unitId: params.unitId,
+      notes: '',
+    });
+    expect(toasts).toContainEqual({ type: 'customSuccessToast', text1: 'Added Successfully', text2: undefined });
+    expect(screen.queryByText('Apartment Details')).toBeNull();
+    expect(screen.getByText(/^opened ApartmentList/)).toBeTruthy();
+  });
+
+  it('ends the last inspection started on the device, whatever the unit, and "" before any', async () => {
+    const backend = fakeBackend()
+      .script('startInspection', reply({ success: true, inspectionId: 'insp-A', message: 'Inspection started' }))
+      .script('endInspection', reply({ success: true, message: 'Inspection ended' }));
+    const { params, store, toasts } = await openHub({ user: staff({ isOperation: true }), backend });
+
+    await press('End Inspection');
+    expect(screen.getAllByText('End Inspection')).toHaveLength(2);
+    await fireEvent.press(screen.getByTestId('inspection-submit'));
+    await flush();
+
+    await press('Start Inspection');
+    await fireEvent.changeText(screen.getByTestId('inspection-notes'), 'Walls checked');
+    await fireEvent.press(screen.getByTestId('inspection-submit'));
+    await flush();
+    expect(store.getState().HomeReducer.inspectionId).toBe('insp-A');
+
+    await press('End Inspection');
+    expect(screen.getByTestId('inspection-notes').props.value).toBe('');
+    await fireEvent.press(screen.getByTestId('inspection-submit'));
+    await flush();
+
+    expect(backend.callsTo('startInspection')[0].params).toEqual({
+      unitId: params.unitId,
+      startingNotes: 'Walls checked',
+    });
+    expect(backend.callsTo('endInspection').map((call) => call.params)).toEqual([
+      { inspectionId: '', endingNotes: '' },
+      { inspectionId: 'insp-A', endingNotes: '' },
+    ]);
+    expect(toasts.map((toast) => toast.text1)).toEqual(['Inspection ended', 'Inspection started', 'Inspection ended']);
+    expect(store.getState().HomeReducer.inspectionId).toBe('insp-A');
+  });
+});
+
+describe('DetailsScreen back arrow', () => {
+  it('closes the scanner below too and empties the scanned unit', async () => {
+    const { store } = await openHub({
+      below: ['Home', 'QRCodeScanner'],
+      home: { unitDetailsById: aUnit() },
+    });
+    await press('Back');
+    expect(screen.getByText(/^opened Home/)).toBeTruthy();
+    expect(store.getState().HomeReducer.unitDetailsById).toEqual({});
+  });
+
+  it('goes back one screen from anywhere else', async () => {
+    const scanned = aUnit();
+    const { store } = await openHub({ below: ['QRCodeScanner', 'ApartmentList'], home: { unitDetailsById: scanned } });
+    await press('Back');
+    expect(screen.getByText(/^opened ApartmentList/)).toBeTruthy();
+    expect(store.getState().HomeReducer.unitDetailsById).toEqual(scanned);
+  });
+});

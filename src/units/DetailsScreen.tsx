@@ -1,0 +1,417 @@
+import { useNavigationState } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Colors, CustomButton, CustomModalTwo, CustomTextField, ExpandableText, Typography, scaler } from '../kit';
+import { openMapLink } from '../platform/links';
+import { actionHandle } from '../shell/navigation/handle';
+import type { HomeStackParamList } from '../shell/navigation/types';
+import {
+  CreateViewAction,
+  EndInspectionAction,
+  GetAllAssignedStaffAction,
+  GetBookedDatesAction,
+  SetOnHoldAction,
+  SetUnHoldAction,
+  StartInspectionAction,
+  useAppDispatch,
+  useAppSelector,
+} from '../store';
+import { selectUser } from '../store/auth';
+import { selectInspectionId, setUnitContracts, setUnitDetailsById } from '../store/home';
+import type { Property, Unit } from '../store/records';
+import { recordOf, textOf } from './display';
+import { HubIcon, type HubIconName } from './HubIcon';
+import { visibleCardRows, type HubCard } from './hubCards';
+import { PhotoSwiper } from './PhotoSwiper';
+
+type Props = NativeStackScreenProps<HomeStackParamList, 'DetailsScreen'>;
+
+/** A hold lasts two hours; the hub then releases the unit by itself. */
+export const HOLD_RELEASE_MS = 7_200_000;
+
+const leftArrow = require('../Assets/Icons/left-arrow.png');
+const ICON = scaler(18);
+
+/** An id as the actions take it; a missing one stays undefined and is left out of the call. */
+function idOf(value: unknown): string {
+  return (typeof value === 'string' ? value : undefined) as string;
+}
+
+/** A money total as shown: its plain text, or nothing when absent or 0 (the row then hides). */
+export function amountText(value: unknown): string | undefined {
+  const text = textOf(value);
+  return text === '' || Number(text) === 0 ? undefined : text;
+}
+
+function Fact({
+  icon,
+  text,
+  lines,
+  onPress,
+}: {
+  icon: HubIconName;
+  text: string;
+  lines?: number;
+  onPress?: () => void;
+}) {
+  const body = (
+    <>
+      <HubIcon name={icon} size={ICON} color={Colors.Black} />
+      <Typography fontSize={scaler(13)} color={Colors.Black} numberOfLines={lines} style={styles.factText}>
+        {text}
+      </Typography>
+    </>
+  );
+  return onPress ? (
+    <TouchableOpacity style={styles.fact} onPress={onPress} accessibilityRole="link">
+      {body}
+    </TouchableOpacity>
+  ) : (
+    <View style={styles.fact}>{body}</View>
+  );
+}
+
+const ActionCard = memo(function ActionCard({
+  card,
+  held,
+  onPress,
+}: {
+  card: HubCard;
+  held: boolean;
+  onPress: (card: HubCard) => void;
+}) {
+  const isHold = card.press.kind === 'hold';
+  const label = isHold ? (held ? 'On Hold' : 'Put on Hold') : card.label;
+  const tone = isHold ? (held ? Colors.Blue : Colors.Gray04) : Colors.Black;
+  return (
+    <TouchableOpacity
+      style={styles.card}
+      onPress={() => onPress(card)}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={`card-${card.key}`}
+    >
+      <HubIcon name={isHold ? (held ? 'unHold' : 'onHold') : card.icon} size={scaler(24)} color={tone} />
+      <Typography fontSize={scaler(13)} fontWeight="500" color={tone} textAlign="center" style={styles.cardLabel}>
+        {label}
+      </Typography>
+    </TouchableOpacity>
+  );
+});
+
+function Field({ label, children }: { label: string; children: React.ReactNode }) {
+  return (
+    <View style={styles.field}>
+      <Typography fontSize={scaler(13)} fontWeight="500" color={Colors.Black} style={styles.fieldLabel}>
+        {label}
+      </Typography>
+      {children}
+    </View>
+  );
+}
+
+function DialogButtons({ onCancel, onSubmit, name }: { onCancel: () => void; onSubmit: () => void; name: string }) {
+  return (
+    <View style={styles.buttons}>
+      <View style={styles.button}>
+        <CustomButton
+          title="Cancel"
+          onPress={onCancel}
+          backgroundColor={Colors.White01}
+          color={Colors.Black}
+          loadingColor={Colors.Black}
+          border
+          width="100%"
+          testID={`${name}-cancel`}
+        />
+      </View>
+      <View style={styles.button}>
+        <CustomButton title="Submit" onPress={onSubmit} width="100%" testID={`${name}-submit`} />
+      </View>
+    </View>
+  );
+}
+
+/** The page of one unit: photos, facts, totals, description, and what the user's role may do with it. */
+export function DetailsScreen({ navigation, route }: Props) {
+  const dispatch = useAppDispatch();
+  const user = useAppSelector(selectUser);
+  const inspectionId = useAppSelector(selectInspectionId);
+  // A card shows only once its screen is registered in this stack.
+  const routeNames = useNavigationState((state) => state.routeNames);
+
+  const params = recordOf<Props['route']['params']>(route.params);
+  // Any unit-like record may be handed in: a list's unit, a details record, a renewal entry.
+  const unit = useMemo<Partial<Unit>>(() => recordOf<Unit>(params?.unit) ?? {}, [params?.unit]);
+  const unitId = idOf(params?.unitId);
+  const property = recordOf<Property>(unit.property) ?? {};
+
+  const [held, setIsOnHold] = useState(unit.isOnHold === true);
+  const holdTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const [viewingOpen, setViewingOpen] = useState(false);
+  const [inspection, setInspection] = useState<{ visible: boolean; mode: 'start' | 'end' }>({
+    visible: false,
+    mode: 'start',
+  });
+  const [tenantName, setTenantName] = useState('');
+  const [tenantPhone, setTenantPhone] = useState('');
+  // One notes text serves both dialogs.
+  const [notes, setNotes] = useState('');
+
+  // Loaded here for the staff pickers and the bookings calendar, which fetch them nowhere else.
+  useEffect(() => {
+    void dispatch(GetAllAssignedStaffAction());
+    void dispatch(GetBookedDatesAction({ unitId }));
+  }, [dispatch, unitId]);
+
+  const holdArgs = useMemo(() => ({ unitId: idOf(unit.objectId), setIsOnHold }), [unit.objectId]);
+
+  const toggleHold = useCallback(() => {
+    if (!held) {
+      void dispatch(SetOnHoldAction(holdArgs));
+      // Deliberately not cleared when the hub closes: the unit must not stay held past two
+      // hours because the user walked away from this page.
+      holdTimer.current = setTimeout(() => void dispatch(SetUnHoldAction(holdArgs)), HOLD_RELEASE_MS);
+    } else {
+      void dispatch(SetUnHoldAction(holdArgs));
+      if (holdTimer.current !== undefined) clearTimeout(holdTimer.current);
+      holdTimer.current = undefined;
+    }
+  }, [dispatch, held, holdArgs]);
+
+  const goBack = useCallback(() => {
+    const state = navigation.getState();
+    const index = state.routes.findIndex((entry) => entry.key === route.key);
+    if (index > 1 && state.routes[index - 1]?.name === 'QRCodeScanner') {
+      // The scanner already did its job: going back to it would scan again.
+      navigation.pop(2);
+      dispatch(setUnitDetailsById({}));
+    } else {
+      navigation.goBack();
+    }
+  }, [dispatch, navigation, route.key]);
+
+  const openMore = useCallback(() => navigation.navigate('MoreScreen', { unit, unitId }), [navigation, unit, unitId]);
+
+  const pressCard = useCallback(
+    (card: HubCard) => {
+      const open = navigation.navigate as (name: string, params?: object) => void;
+      const press = card.press;
+      switch (press.kind) {
+        case 'route':
+          open(press.route, press.route === 'ProceedRequest' ? { user, unitId } : { unitId });
+          return;
+        case 'contracts':
+          dispatch(setUnitContracts({ contracts: [] }));
+          open('Tenants', press.due === 'pending' ? { unitId, pending: 'pending' } : { unitId, active: 'active' });
+          return;
+        case 'viewing':
+          setViewingOpen(true);
+          return;
+        case 'inspection':
+          setInspection({ visible: true, mode: press.mode });
+          return;
+        case 'hold':
+          toggleHold();
+      }
+    },
+    [dispatch, navigation, toggleHold, unitId, user],
+  );
+
+  const closeViewing = useCallback(() => {
+    setViewingOpen(false);
+    setTenantName('');
+    setTenantPhone('');
+    setNotes('');
+  }, [setViewingOpen, setTenantName, setTenantPhone, setNotes]);
+
+  const submitViewing = () => {
+    void dispatch(CreateViewAction({ tenantName, tenantPhone, unitId, notes, navigation: actionHandle(navigation) }));
+    setViewingOpen(false);
+  };
+
+  const closeInspection = useCallback(() => {
+    setInspection((shown) => ({ ...shown, visible: false }));
+    setNotes('');
+  }, [setInspection, setNotes]);
+
+  const submitInspection = () => {
+    if (inspection.mode === 'start') {
+      void dispatch(StartInspectionAction({ startingNotes: notes, unitId }));
+    } else {
+      // Never started on this device: the backend is told "" and answers for itself.
+      void dispatch(EndInspectionAction({ endingNotes: notes, inspectionId: textOf(inspectionId) }));
+    }
+    closeInspection();
+  };
+
+  const rows = visibleCardRows(user, routeNames);
+  const money: [string, string | undefined][] = [
+    ['Fees Collected: ', amountText(unit.totalFeesCollected)],
+    ['Rent Collected: ', amountText(unit.totalRentCollected)],
+    ['Deposit Collected: ', amountText(unit.totalDepositCollected)],
+  ];
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']}>
+      <View style={styles.topBar}>
+        <TouchableOpacity onPress={goBack} accessibilityRole="button" accessibilityLabel="Back">
+          <Image source={leftArrow} style={styles.backArrow} />
+        </TouchableOpacity>
+        <Typography fontSize={scaler(16)} color={Colors.Black} textAlign="center">
+          Apartment Details
+        </Typography>
+        <TouchableOpacity style={styles.more} onPress={openMore} accessibilityRole="button" accessibilityLabel="More">
+          <Typography fontSize={scaler(14)} color={Colors.Primary}>
+            More
+          </Typography>
+          <HubIcon name="more" size={ICON} color={Colors.Primary} />
+        </TouchableOpacity>
+      </View>
+
+      <ScrollView contentContainerStyle={styles.content}>
+        <PhotoSwiper images={unit.images} />
+
+        <View style={styles.facts}>
+          <View style={styles.column}>
+            <Typography fontSize={scaler(16)} fontWeight="600" color={Colors.Black} style={styles.title}>
+              {'Apartment ' + textOf(unit.unitName)}
+            </Typography>
+            <Fact icon="building" text={textOf(property.propertyName)} lines={2} />
+            <Fact
+              icon="location"
+              text={textOf(property.address)}
+              lines={2}
+              onPress={() => openMapLink(property.mapLink)}
+            />
+            <Fact icon="bed" text={textOf(unit.unitType)} />
+          </View>
+          <View style={styles.column}>
+            <Fact icon="agent" text={'Agent: ' + textOf(unit.agentName)} lines={2} />
+            <Fact icon="calendar" text={'Bringing date: ' + textOf(unit.dateOfBringing)} />
+            {money.map(([label, amount]) =>
+              amount === undefined ? null : <Fact key={label} icon="fees" text={label + amount} />,
+            )}
+          </View>
+        </View>
+
+        <View style={styles.section}>
+          <Typography fontSize={scaler(15)} fontWeight="600" color={Colors.Black} style={styles.heading}>
+            Description
+          </Typography>
+          <ExpandableText text={textOf(unit.unitDescription)} />
+        </View>
+
+        <View style={styles.section}>
+          {rows.map((row) => (
+            <View key={row[0].key} style={styles.cardRow}>
+              {row.map((card) => (
+                <ActionCard key={card.key} card={card} held={held} onPress={pressCard} />
+              ))}
+            </View>
+          ))}
+        </View>
+      </ScrollView>
+
+      <CustomModalTwo isVisible={viewingOpen} onClose={closeViewing} containerStyle={styles.dialog}>
+        <Field label="Tenant Name">
+          <CustomTextField
+            value={tenantName}
+            onChangeText={setTenantName}
+            placeholder="Enter tenant name"
+            testID="viewing-tenant-name"
+          />
+        </Field>
+        <Field label="Tenant Phone Number">
+          <CustomTextField
+            value={tenantPhone}
+            onChangeText={setTenantPhone}
+            placeholder="Enter phone"
+            keyboardType="phone-pad"
+            testID="viewing-tenant-phone"
+          />
+        </Field>
+        <Field label="Notes">
+          <CustomTextField value={notes} onChangeText={setNotes} placeholder="Enter note" testID="viewing-notes" />
+        </Field>
+        <DialogButtons name="viewing" onCancel={closeViewing} onSubmit={submitViewing} />
+      </CustomModalTwo>
+
+      <CustomModalTwo isVisible={inspection.visible} onClose={closeInspection} containerStyle={styles.dialog}>
+        <Typography fontSize={scaler(16)} fontWeight="600" color={Colors.Black} textAlign="center">
+          {inspection.mode === 'start' ? 'Start Inspection' : 'End Inspection'}
+        </Typography>
+        <Field label="Notes">
+          <TextInput
+            value={notes}
+            onChangeText={setNotes}
+            placeholder="Enter note"
+            placeholderTextColor={Colors.Gray04}
+            multiline
+            textAlignVertical="top"
+            style={styles.notesBox}
+            testID="inspection-notes"
+          />
+        </Field>
+        <DialogButtons name="inspection" onCancel={closeInspection} onSubmit={submitInspection} />
+      </CustomModalTwo>
+    </SafeAreaView>
+  );
+}
+
+export default DetailsScreen;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.backgroundColor },
+  topBar: {
+    width: '92%',
+    alignSelf: 'center',
+    marginTop: 10,
+    marginBottom: 10,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  backArrow: { height: 40, width: 35, tintColor: Colors.Black },
+  more: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  content: { paddingBottom: scaler(30) },
+  facts: { flexDirection: 'row', paddingHorizontal: '4%', marginTop: scaler(16), gap: scaler(12) },
+  column: { flex: 1, gap: scaler(8) },
+  title: { marginBottom: 2 },
+  fact: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  factText: { flexShrink: 1 },
+  section: { paddingHorizontal: '4%', marginTop: scaler(20) },
+  heading: { marginBottom: 6 },
+  cardRow: { flexDirection: 'row', gap: scaler(10), marginBottom: scaler(10) },
+  card: {
+    flex: 1,
+    minHeight: scaler(70),
+    borderRadius: 15,
+    backgroundColor: Colors.White01,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: scaler(10),
+    paddingHorizontal: scaler(6),
+  },
+  cardLabel: { marginTop: 6 },
+  dialog: { backgroundColor: Colors.White01, borderRadius: 20, paddingVertical: 20 },
+  field: { width: '100%' },
+  fieldLabel: { marginLeft: '5%', marginBottom: 6 },
+  notesBox: {
+    width: '90%',
+    alignSelf: 'center',
+    height: 120,
+    borderWidth: 1,
+    borderColor: Colors.Gray03,
+    borderRadius: 15,
+    padding: 14,
+    marginBottom: 20,
+    color: Colors.Black,
+    fontSize: scaler(14),
+  },
+  buttons: { flexDirection: 'row', gap: 10, width: '90%', alignSelf: 'center' },
+  button: { flex: 1 },
+});

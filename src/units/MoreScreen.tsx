@@ -1,0 +1,271 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { memo, useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, TouchableOpacity, View, type KeyboardTypeOptions } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Colors, CustomButton, CustomHeader, CustomModalTwo, CustomTextField, Typography, scaler } from '../kit';
+import { dialPhone } from '../platform/links';
+import type { HomeStackParamList } from '../shell/navigation/types';
+import {
+  ChangeUnitParkNumberAction,
+  ChangeUnitPinAction,
+  ChangeUnitTenantPinAction,
+  ChangeUnitWifiAction,
+  useAppDispatch,
+  useAppSelector,
+  type AppDispatch,
+  type RootState,
+} from '../store';
+import type { FileRef, Unit, UnitTenant } from '../store/records';
+import { recordOf, textOf } from './display';
+import { HubIcon, type HubIconName } from './HubIcon';
+
+type Props = NativeStackScreenProps<HomeStackParamList, 'MoreScreen'>;
+
+type Code = 'pin' | 'tenantPin' | 'wifi' | 'parking';
+
+interface CodeDialog {
+  title: string;
+  subtitle: string;
+  keyboard: KeyboardTypeOptions;
+  /** Sends a confirmed, non-empty text for the unit. */
+  send: (dispatch: AppDispatch, unitId: string, text: string) => void;
+}
+
+const DIALOGS: Record<Code, CodeDialog> = {
+  pin: {
+    title: 'Change Pin',
+    subtitle: 'Change Pin Number',
+    keyboard: 'number-pad',
+    send: (dispatch, unitId, newPin) => void dispatch(ChangeUnitPinAction({ unitId, newPin })),
+  },
+  tenantPin: {
+    title: 'Change Pin',
+    subtitle: 'Change Tenant Pin Number',
+    keyboard: 'number-pad',
+    send: (dispatch, unitId, newTenantPin) => void dispatch(ChangeUnitTenantPinAction({ unitId, newTenantPin })),
+  },
+  wifi: {
+    title: 'Change Wifi',
+    subtitle: 'Change Wifi password',
+    keyboard: 'default',
+    send: (dispatch, unitId, wifiPassword) => void dispatch(ChangeUnitWifiAction({ unitId, wifiPassword })),
+  },
+  parking: {
+    title: 'Change Parking',
+    subtitle: 'Change Parking Number',
+    keyboard: 'default',
+    send: (dispatch, unitId, parkNumber) => void dispatch(ChangeUnitParkNumberAction({ unitId, parkNumber })),
+  },
+};
+
+/** The element of the stored unit list with this id, as stored (absent when the lists never held it). */
+function storedUnitOf(state: RootState, unitId: string | undefined): Unit | undefined {
+  const units: unknown = state.HomeReducer.unit;
+  if (!unitId || !Array.isArray(units)) return undefined;
+  return (units as Unit[]).find((unit) => recordOf<Unit>(unit)?.objectId === unitId);
+}
+
+const AccessRow = memo(function AccessRow({
+  icon,
+  label,
+  value,
+  action,
+  onPress,
+  testID,
+}: {
+  icon: HubIconName;
+  label: string;
+  value?: string;
+  /** The word at the right ("Call", "Change"), with a chevron. */
+  action?: string;
+  onPress?: () => void;
+  testID: string;
+}) {
+  return (
+    <TouchableOpacity
+      style={styles.row}
+      onPress={onPress}
+      disabled={!onPress}
+      accessibilityRole={onPress ? 'button' : undefined}
+      testID={testID}
+    >
+      <HubIcon name={icon} size={scaler(22)} color={Colors.Black} />
+      <View style={styles.rowText}>
+        <Typography fontSize={scaler(14)} fontWeight="500" color={Colors.Black}>
+          {label}
+        </Typography>
+        {value !== undefined ? (
+          <Typography fontSize={scaler(14)} color={Colors.Gray04} numberOfLines={1} style={styles.value}>
+            {value}
+          </Typography>
+        ) : null}
+      </View>
+      {action ? (
+        <View style={styles.action}>
+          <Typography fontSize={scaler(13)} color={Colors.Primary}>
+            {action}
+          </Typography>
+          <HubIcon name="chevron" size={scaler(16)} color={Colors.Primary} />
+        </View>
+      ) : null}
+    </TouchableOpacity>
+  );
+});
+
+/** What staff need to let someone into a unit: its PDF, the tenant, the Wi-Fi, parking and PINs. */
+export function MoreScreen({ navigation, route }: Props) {
+  const dispatch = useAppDispatch();
+  const params = recordOf<Props['route']['params']>(route.params);
+  const unit = recordOf<Unit>(params?.unit) ?? {};
+  const unitId = (typeof params?.unitId === 'string' ? params.unitId : undefined) as string;
+  const stored = useAppSelector((state) => storedUnitOf(state, unitId));
+
+  // Read once from the stored unit: what the user types replaces them until the screen closes.
+  const [texts, setTexts] = useState<Record<Code, string>>(() => ({
+    pin: textOf(stored?.pin),
+    tenantPin: textOf(stored?.tenantPIN),
+    wifi: textOf(stored?.wifiPassword),
+    parking: textOf(stored?.unitParking),
+  }));
+  const [open, setOpen] = useState<Code | null>(null);
+
+  const type = useCallback(
+    (code: Code, text: string) => setTexts((current) => ({ ...current, [code]: text })),
+    [setTexts],
+  );
+  const close = useCallback(() => setOpen(null), [setOpen]);
+  const confirm = () => {
+    if (open === null) return;
+    const text = texts[open];
+    setOpen(null);
+    if (text !== '') DIALOGS[open].send(dispatch, unitId, text);
+  };
+
+  const pdf = recordOf<FileRef>(stored?.unitPDF);
+  const downloadPdf = () => {
+    const request = { pdfUrl: textOf(stored?.unitPDFBase64), url: textOf(pdf?._url), pdfName: textOf(pdf?._name) };
+    // The media routines pull in the native download and share modules: they load on the first
+    // download, not with the home tab. A failure is logged by the download itself.
+    import('../kit/media').then(({ handleDownloadPDF }) => handleDownloadPDF(request)).catch(() => {});
+  };
+
+  const tenant = recordOf<UnitTenant>(unit.tenant);
+  const tenantName = unit.rentalStatus === 'vacant' ? 'Unoccupied' : textOf(tenant?.name);
+  // Parking is set once: when both records already hold a place it can no longer be changed here.
+  const parkingChangeable = textOf(unit.unitParking) === '' || textOf(stored?.unitParking) === '';
+  const dialog = open === null ? undefined : DIALOGS[open];
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']}>
+      <CustomHeader back title="Apartment Details" onPress={() => navigation.goBack()} />
+      <ScrollView contentContainerStyle={styles.content}>
+        {pdf ? <AccessRow icon="pdf" label="Download PDF" onPress={downloadPdf} testID="row-pdf" /> : null}
+        <AccessRow icon="apartment" label="Apartment" value={textOf(unit.unitName)} testID="row-apartment" />
+        <AccessRow icon="user" label="Tenant Name:" value={tenantName} testID="row-tenant" />
+        <AccessRow
+          icon="phone"
+          label="Tenant Phone Number"
+          action="Call"
+          onPress={() => dialPhone(tenant?.phone)}
+          testID="row-phone"
+        />
+        <AccessRow
+          icon="wifi"
+          label="Wifi Pass. :"
+          value={texts.wifi || 'Not Provided'}
+          action="Change"
+          onPress={() => setOpen('wifi')}
+          testID="row-wifi"
+        />
+        <AccessRow
+          icon="parking"
+          label="Parking:"
+          value={texts.parking || 'Not Provided'}
+          action={parkingChangeable ? 'Change' : undefined}
+          onPress={parkingChangeable ? () => setOpen('parking') : undefined}
+          testID="row-parking"
+        />
+        <AccessRow
+          icon="pin"
+          label="Pin Number:"
+          value={texts.pin || textOf(stored?.pin)}
+          action="Change"
+          onPress={() => setOpen('pin')}
+          testID="row-pin"
+        />
+        <AccessRow
+          icon="pin"
+          label="Tenant Pin:"
+          value={texts.tenantPin || textOf(stored?.tenantPIN)}
+          action="Change"
+          onPress={() => setOpen('tenantPin')}
+          testID="row-tenant-pin"
+        />
+      </ScrollView>
+
+      <CustomModalTwo isVisible={dialog !== undefined} onClose={close} containerStyle={styles.dialog}>
+        {dialog && open !== null ? (
+          <>
+            <Typography fontSize={scaler(17)} fontWeight="600" color={Colors.Black} textAlign="center">
+              {dialog.title}
+            </Typography>
+            <Typography fontSize={scaler(14)} color={Colors.Gray04} textAlign="center" style={styles.subtitle}>
+              {dialog.subtitle}
+            </Typography>
+            <CustomTextField
+              value={texts[open]}
+              placeholder={texts[open]}
+              onChangeText={(text) => type(open, text)}
+              keyboardType={dialog.keyboard}
+              textAlign="center"
+              testID="code-field"
+            />
+            <View style={styles.buttons}>
+              <View style={styles.button}>
+                <CustomButton
+                  title="cancel"
+                  onPress={close}
+                  backgroundColor={Colors.White01}
+                  color={Colors.Black}
+                  loadingColor={Colors.Black}
+                  border
+                  width="100%"
+                  testID="code-cancel"
+                />
+              </View>
+              <View style={styles.button}>
+                <CustomButton title="Confirm" onPress={confirm} width="100%" testID="code-confirm" />
+              </View>
+            </View>
+          </>
+        ) : null}
+      </CustomModalTwo>
+    </SafeAreaView>
+  );
+}
+
+export default MoreScreen;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.backgroundColor },
+  content: { paddingHorizontal: '4%', paddingVertical: scaler(16), gap: scaler(12) },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: scaler(12),
+    paddingVertical: scaler(14),
+    paddingHorizontal: scaler(14),
+    borderRadius: 15,
+    borderWidth: 1,
+    borderColor: Colors.Gray03,
+    backgroundColor: Colors.White01,
+  },
+  rowText: { flex: 1, flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  value: { marginLeft: 6, flexShrink: 1 },
+  action: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  dialog: { backgroundColor: Colors.White01, borderRadius: 20, paddingVertical: 20 },
+  subtitle: { marginTop: 6, marginBottom: 16 },
+  buttons: { flexDirection: 'row', gap: 10, width: '90%', alignSelf: 'center' },
+  button: { flex: 1 },
+});
