@@ -1,8 +1,10 @@
 /**
- * Browser test of the web build: builds the bundle with loopback settings, serves it on
- * 127.0.0.1, drives Debian's Chromium through playwright-core and answers the backend's HTTP
- * calls itself. Walks splash → "Sign In" → a refused user → an administrator's dashboard, and
- * saves a phone-size screenshot of each screen under e2e/screenshots/.
+ * Browser tests of the web build: starts the local backend in memory, builds the bundle against
+ * it, serves it on 127.0.0.1 and drives Debian's Chromium through playwright-core.
+ *  1. With the backend's HTTP answered from within the test: splash → "Sign In" → a refused user
+ *     → an administrator's dashboard → log-out.
+ *  2. Against the local backend itself: the walks in e2e/localBackend.ts.
+ * Saves a phone-size screenshot of each screen under e2e/screenshots/.
  *
  * Run with `npm run e2e`. Needs `chromium` on PATH (apt-get install -y chromium); never downloads one.
  */
@@ -15,16 +17,16 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import { chromium, type Browser, type Page, type Route } from 'playwright-core';
 
+import { startBackend, type RunningBackend } from '../backend';
 import { HOME_TILES } from '../src/shell/home/tiles';
+import { localBackendWalks } from './localBackend';
+import { check, logIn, newPage, shot, SHOTS, toast } from './support';
 
 const ROOT = resolve(__dirname, '..');
-const SHOTS = join(__dirname, 'screenshots');
-const PHONE = { width: 393, height: 852 };
-const TOTAL_MS = 240_000;
-const STEP_MS = 20_000;
+const TOTAL_MS = 300_000;
 
-const APP_ID = 'e2e-app';
-const CLIENT_KEY = 'e2e-client-key';
+// The application id the build carries: the local backend's, so the same build serves both parts.
+let APP_ID = '';
 
 // ---- the backend's answers --------------------------------------------------------------------
 
@@ -148,14 +150,14 @@ function listen(server: Server): Promise<number> {
   });
 }
 
-function build(outDir: string, port: number): Promise<void> {
+function build(outDir: string, backend: RunningBackend, port: number): Promise<void> {
   const env = {
     ...process.env,
     CI: '1',
     EXPO_NO_TELEMETRY: '1',
-    EXPO_PUBLIC_PARSE_SERVER_URL: `http://127.0.0.1:${port}/parse`,
-    EXPO_PUBLIC_PARSE_APP_ID: APP_ID,
-    EXPO_PUBLIC_PARSE_CLIENT_KEY: CLIENT_KEY,
+    EXPO_PUBLIC_PARSE_SERVER_URL: backend.serverURL,
+    EXPO_PUBLIC_PARSE_APP_ID: backend.appId,
+    EXPO_PUBLIC_PARSE_CLIENT_KEY: backend.clientKey,
     EXPO_PUBLIC_CLIENT_FORM_URL: `http://127.0.0.1:${port}/client-form`,
   };
   return new Promise((done, fail) => {
@@ -188,39 +190,7 @@ function homeRoutes(): Set<string> {
   return new Set([...source.matchAll(/<Stack\.Screen\s+name="(\w+)"/g)].map((match) => match[1]));
 }
 
-// ---- the walk ---------------------------------------------------------------------------------
-
-function check(condition: unknown, message: string): asserts condition {
-  if (!condition) throw new Error(message);
-}
-
-async function shot(page: Page, name: string) {
-  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
-  console.log(`  screenshot e2e/screenshots/${name}.png`);
-}
-
-/** Waits until the toast line sits still on the screen (or, with `gone`, has left it). */
-async function toast(page: Page, text: string, gone = false) {
-  const line = page.getByText(text, { exact: true });
-  const until = Date.now() + STEP_MS;
-  let last = '';
-  while (Date.now() < until) {
-    const box = await line.boundingBox().catch(() => null);
-    const onScreen = box !== null && box.y >= 0;
-    if (gone && (!box || box.y + box.height <= 0)) return;
-    const now = JSON.stringify(box);
-    if (!gone && onScreen && now === last) return;
-    last = now;
-    await page.waitForTimeout(150);
-  }
-  throw new Error(`the toast "${text}" did not ${gone ? 'leave' : 'settle on'} the screen`);
-}
-
-async function logIn(page: Page, username: string, password: string) {
-  await page.getByTestId('login-username').fill(username);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByRole('button', { name: 'Log In' }).click();
-}
+// ---- the walk with the backend answered by the test ------------------------------------------
 
 async function walk(page: Page, seen: Seen, baseUrl: string) {
   console.log('splash');
@@ -294,16 +264,22 @@ async function main() {
   const outDir = mkdtempSync(join(tmpdir(), 'e2e-web-'));
   const server = createServer();
   let browser: Browser | undefined;
+  let backend: RunningBackend | undefined;
   const deadline = setTimeout(() => {
     console.error(`e2e: gave up after ${TOTAL_MS / 1000} s`);
     process.exit(1);
   }, TOTAL_MS);
+  const started = Date.now();
   try {
     const executablePath = findChromium();
+    backend = await startBackend({ inMemory: true });
+    APP_ID = backend.appId;
+    console.log(`local backend in memory at ${backend.serverURL} (${backend.startupMs} ms)`);
     const port = await listen(server);
-    console.log(`building the web bundle for http://127.0.0.1:${port}`);
-    await build(outDir, port);
+    console.log(`building the web bundle for ${backend.serverURL}`);
+    await build(outDir, backend, port);
     serve(outDir, server);
+    const baseUrl = `http://127.0.0.1:${port}/`;
 
     browser = await chromium.launch({
       executablePath,
@@ -317,24 +293,23 @@ async function main() {
         '--disable-sync',
       ],
     });
-    const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2 });
-    context.setDefaultTimeout(STEP_MS);
-    const page = await context.newPage();
-    const problems: string[] = [];
-    page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-    page.on('console', (message) => {
-      if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
-    });
-    const seen: Seen = { logins: [], logouts: 0, functions: [], unexpected: [] };
-    await page.route(`http://127.0.0.1:${port}/parse/**`, answerBackend(seen));
 
-    await walk(page, seen, `http://127.0.0.1:${port}/`);
-    check(problems.length === 0, problems.join('\n'));
-    console.log('e2e: all steps passed');
+    console.log('== with the backend answered by the test');
+    const answered = await newPage(browser);
+    const seen: Seen = { logins: [], logouts: 0, functions: [], unexpected: [] };
+    await answered.page.route(`${backend.serverURL}/**`, answerBackend(seen));
+    await walk(answered.page, seen, baseUrl);
+    check(answered.problems.length === 0, answered.problems.join('\n'));
+    await answered.context.close();
+
+    console.log('== against the local backend');
+    await localBackendWalks(browser, backend, baseUrl);
+    console.log(`e2e: all steps passed in ${Math.round((Date.now() - started) / 1000)} s`);
   } finally {
     clearTimeout(deadline);
     await browser?.close().catch(() => undefined);
     server.close();
+    await backend?.stop().catch(() => undefined);
     rmSync(outDir, { recursive: true, force: true });
   }
 }
