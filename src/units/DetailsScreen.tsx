@@ -23,9 +23,9 @@ import { selectUser } from '../store/auth';
 import { selectInspectionId, setUnitContracts, setUnitDetailsById } from '../store/home';
 import type { Property, Unit } from '../store/records';
 import { recordOf, textOf } from './display';
-import { HubIcon, type HubIconName } from './HubIcon';
 import { visibleCardRows, type HubCard } from './hubCards';
 import { PhotoSwiper } from './PhotoSwiper';
+import { Icon, type IconName } from '../shell/icons/Icon';
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'DetailsScreen'>;
 
@@ -46,20 +46,10 @@ export function amountText(value: unknown): string | undefined {
   return text === '' || Number(text) === 0 ? undefined : text;
 }
 
-function Fact({
-  icon,
-  text,
-  lines,
-  onPress,
-}: {
-  icon: HubIconName;
-  text: string;
-  lines?: number;
-  onPress?: () => void;
-}) {
+function Fact({ icon, text, lines, onPress }: { icon: IconName; text: string; lines?: number; onPress?: () => void }) {
   const body = (
     <>
-      <HubIcon name={icon} size={ICON} color={Colors.Black} />
+      <Icon name={icon} size={ICON} color={Colors.Black} />
       <Typography fontSize={scaler(13)} color={Colors.Black} numberOfLines={lines} style={styles.factText}>
         {text}
       </Typography>
@@ -94,7 +84,7 @@ const ActionCard = memo(function ActionCard({
       accessibilityLabel={label}
       testID={`card-${card.key}`}
     >
-      <HubIcon name={isHold ? (held ? 'unHold' : 'onHold') : card.icon} size={scaler(24)} color={tone} />
+      <Icon name={isHold ? (held ? 'unHold' : 'onHold') : card.icon} size={scaler(24)} color={tone} />
       <Typography fontSize={scaler(13)} fontWeight="500" color={tone} textAlign="center" style={styles.cardLabel}>
         {label}
       </Typography>
@@ -268,7 +258,7 @@ export function DetailsScreen({ navigation, route }: Props) {
           <Typography fontSize={scaler(14)} color={Colors.Primary}>
             More
           </Typography>
-          <HubIcon name="more" size={ICON} color={Colors.Primary} />
+          <Icon name="more" size={ICON} color={Colors.Primary} />
         </TouchableOpacity>
       </View>
 

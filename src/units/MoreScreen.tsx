@@ -18,7 +18,7 @@ import {
 } from '../store';
 import type { FileRef, Unit, UnitTenant } from '../store/records';
 import { recordOf, textOf } from './display';
-import { HubIcon, type HubIconName } from './HubIcon';
+import { Icon, type IconName } from '../shell/icons/Icon';
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'MoreScreen'>;
 
@@ -74,7 +74,7 @@ const AccessRow = memo(function AccessRow({
   onPress,
   testID,
 }: {
-  icon: HubIconName;
+  icon: IconName;
   label: string;
   value?: string;
   /** The word at the right ("Call", "Change"), with a chevron. */
@@ -90,7 +90,7 @@ const AccessRow = memo(function AccessRow({
       accessibilityRole={onPress ? 'button' : undefined}
       testID={testID}
     >
-      <HubIcon name={icon} size={scaler(22)} color={Colors.Black} />
+      <Icon name={icon} size={scaler(22)} color={Colors.Black} />
       <View style={styles.rowText}>
         <Typography fontSize={scaler(14)} fontWeight="500" color={Colors.Black}>
           {label}
@@ -106,7 +106,7 @@ const AccessRow = memo(function AccessRow({
           <Typography fontSize={scaler(13)} color={Colors.Primary}>
             {action}
           </Typography>
-          <HubIcon name="chevron" size={scaler(16)} color={Colors.Primary} />
+          <Icon name="chevron" size={scaler(16)} color={Colors.Primary} />
         </View>
       ) : null}
     </TouchableOpacity>

@@ -22,7 +22,7 @@ import type { Unit } from '../store/records';
 import { textOf } from './display';
 import { VACANCY_TYPES, type VacancyChoice } from './rentalStatus';
 import { UnitCard } from './UnitCard';
-import { UnitIcon } from './UnitIcon';
+import { Icon } from '../shell/icons/Icon';
 
 const leftArrow = require('../Assets/Icons/left-arrow.png');
 
@@ -105,7 +105,7 @@ const Chip = memo(function Chip({
         hitSlop={8}
         style={styles.chipClose}
       >
-        <UnitIcon name="close" size={scaler(12)} color={Colors.Black} />
+        <Icon name="close" size={scaler(12)} color={Colors.Black} />
       </TouchableOpacity>
     </Row>
   );
@@ -235,7 +235,7 @@ export function SearchScreen({ navigation }: Props) {
             accessibilityLabel="Filters"
             hitSlop={8}
           >
-            <UnitIcon name="filterCircle" size={scaler(24)} color={Colors.Black} />
+            <Icon name="filterCircle" size={scaler(24)} color={Colors.Black} />
           </TouchableOpacity>
         </Row>
       </Row>

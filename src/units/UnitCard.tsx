@@ -6,7 +6,6 @@ import { Icon } from '../shell/icons/Icon';
 import type { Property, Unit, UnitTenant } from '../store/records';
 import { recordOf, textOf } from './display';
 import { rentalStatusLabel } from './rentalStatus';
-import { UnitIcon } from './UnitIcon';
 
 export interface UnitCardProps {
   unit: Unit | null | undefined;
@@ -61,19 +60,19 @@ function UnitCardBase({ unit, hold, onPress }: UnitCardProps) {
       </Row>
       <View style={styles.divider} />
       <Line icon={<Icon name="building" size={ICON} color={Colors.Gray04} />} text={rows.propertyName} />
-      <Line icon={<UnitIcon name="location" size={ICON} color={Colors.Gray04} />} text={rows.address} />
+      <Line icon={<Icon name="location" size={ICON} color={Colors.Gray04} />} text={rows.address} />
       {rows.tenant !== null ? (
-        <Line icon={<UnitIcon name="user" size={ICON} color={Colors.Gray04} />} text={rows.tenant} />
+        <Line icon={<Icon name="user" size={ICON} color={Colors.Gray04} />} text={rows.tenant} />
       ) : (
         // The line's place stays, so cards of one list keep one rhythm.
         <View style={styles.line} />
       )}
       {rows.vacancy !== null ? (
-        <Line icon={<UnitIcon name="calendar" size={ICON} color={Colors.Gray04} />} text={rows.vacancy} />
+        <Line icon={<Icon name="calendar" size={ICON} color={Colors.Gray04} />} text={rows.vacancy} />
       ) : null}
       {rows.remark !== null ? (
         <Row alignItems="center" style={styles.remark}>
-          <UnitIcon name="calendar" size={ICON} color={Colors.Gray04} />
+          <Icon name="calendar" size={ICON} color={Colors.Gray04} />
           <Typography fontSize={scaler(13)} color={Colors.Black} style={styles.lineText}>
             {rows.remark}
           </Typography>

@@ -1,5 +1,5 @@
 import type { UserRecord } from '../store/records';
-import type { HubIconName } from './HubIcon';
+import type { IconName } from '../shell/icons/Icon';
 
 type Role = 'isAdmin' | 'isAgent' | 'isOperation';
 
@@ -24,7 +24,7 @@ export type HubCardRoute =
 export interface HubCard {
   key: string;
   label: string;
-  icon: HubIconName;
+  icon: IconName;
   /** Shown when any of these flags of the user counts as true; `always` needs no user at all. */
   gate: readonly Role[] | 'always';
   /** Cards of one row stand side by side; a row of one card is full width. */
