@@ -2,7 +2,7 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Platform, Pressable, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { aUnit } from '../../test/factories';
@@ -408,6 +408,27 @@ describe('the paged-list frame', () => {
     });
     await drag(false);
     expect(pageOf(store.getState(), 'Home')).toBe(2);
+  });
+
+  it.each(['wheel', 'touchMove'])('on the web, where lists report no drags, takes a %s for one', async (gesture) => {
+    const { store } = await openRenewals(1, fakeBackend().script('getRenewalV2', reply(units(5, 'a'))));
+    // Only the list is drawn again as the web draws it: the navigator stays as it was drawn.
+    const os = jest.replaceProperty(Platform, 'OS', 'web');
+    try {
+      await act(async () => {
+        store.dispatch(setLoading(true));
+      });
+      await act(async () => {
+        store.dispatch(setLoading(false));
+      });
+      await fireEvent(list(), 'endReached');
+      expect(pageOf(store.getState(), 'Home')).toBe(1);
+      await fireEvent(list(), gesture, { nativeEvent: {} });
+      await fireEvent(list(), 'endReached');
+      expect(pageOf(store.getState(), 'Home')).toBe(2);
+    } finally {
+      os.restore();
+    }
   });
 
   it('raises nothing while any action runs, and again after it finished', async () => {

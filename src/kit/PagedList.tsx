@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import {
   ActivityIndicator,
   FlatList,
+  Platform,
   RefreshControl,
   StyleSheet,
   View,
@@ -86,6 +87,11 @@ export function PagedList<T>({
     [idOf],
   );
 
+  // The web's scroll view never reports a drag: a wheel turn or a touch move over the list is
+  // the user's drag there, and it comes before the scroll that reaches the end.
+  const webDrag: object | undefined =
+    Platform.OS === 'web' ? { onWheel: paging.onScrollBeginDrag, onTouchMove: paging.onScrollBeginDrag } : undefined;
+
   if (spinnerWhileLoading && isLoading) {
     return <ActivityIndicator style={styles.wholeSpinner} color={Colors.Primary} testID="list-spinner" />;
   }
@@ -103,6 +109,7 @@ export function PagedList<T>({
   return (
     <FlatList
       {...rest}
+      {...webDrag}
       testID={testID}
       data={rows}
       renderItem={renderItem}

@@ -32,7 +32,9 @@ export function Row({
 }: RowProps) {
   const layout: ViewStyle = {
     flexDirection: 'row',
-    flex,
+    // On the web `flex: 0` is the CSS shorthand (basis 0%), which squeezes the row to nothing;
+    // left out, the row is sized by its content on every platform.
+    ...(flex !== 0 ? { flex } : null),
     flexWrap: wrap ? 'wrap' : 'nowrap',
     alignItems,
     justifyContent,
