@@ -3,7 +3,8 @@
  * it, serves it on 127.0.0.1 and drives Debian's Chromium through playwright-core.
  *  1. With the backend's HTTP answered from within the test: splash → "Sign In" → a refused user
  *     → an administrator's dashboard → log-out.
- *  2. Against the local backend itself: the walks in e2e/localBackend.ts.
+ *  2. Against the local backend itself: the walks in e2e/localBackend.ts, then the units road
+ *     in e2e/units.ts.
  * Saves a phone-size screenshot of each screen under e2e/screenshots/.
  *
  * Run with `npm run e2e`. Needs `chromium` on PATH (apt-get install -y chromium); never downloads one.
@@ -20,6 +21,7 @@ import { chromium, type Browser, type Page, type Route } from 'playwright-core';
 import { startBackend, type RunningBackend } from '../backend';
 import { HOME_TILES } from '../src/shell/home/tiles';
 import { localBackendWalks } from './localBackend';
+import { unitWalks } from './units';
 import { check, logIn, newPage, shot, SHOTS, toast } from './support';
 
 const ROOT = resolve(__dirname, '..');
@@ -304,6 +306,8 @@ async function main() {
 
     console.log('== against the local backend');
     await localBackendWalks(browser, backend, baseUrl);
+    console.log('== the units road');
+    await unitWalks(browser, backend, baseUrl);
     console.log(`e2e: all steps passed in ${Math.round((Date.now() - started) / 1000)} s`);
   } finally {
     clearTimeout(deadline);

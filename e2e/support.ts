@@ -1,7 +1,7 @@
 /** What the browser walks share: a phone-size page, screenshots, toasts, log-in and checks. */
 import { join } from 'node:path';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 export const SHOTS = join(__dirname, 'screenshots');
 export const PHONE = { width: 393, height: 852 };
@@ -53,4 +53,18 @@ export async function logIn(page: Page, username: string, password: string) {
   await page.getByTestId('login-username').fill(username);
   await page.getByTestId('login-password').fill(password);
   await page.getByRole('button', { name: 'Log In' }).click();
+}
+
+/** Waits until an element stands still inside the page (a dialog or sheet done sliding in). */
+export async function settled(page: Page, target: Locator, what: string) {
+  const until = Date.now() + STEP_MS;
+  let last = '';
+  while (Date.now() < until) {
+    const box = await target.boundingBox().catch(() => null);
+    const now = JSON.stringify(box);
+    if (box && box.y >= 0 && box.y + box.height <= PHONE.height && now === last) return;
+    last = now;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`${what} did not settle on the screen`);
 }
