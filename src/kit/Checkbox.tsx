@@ -18,7 +18,7 @@ function CheckboxBase({ label, checked, onChange }: CheckboxProps) {
       onPress={onChange}
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked: !!checked }}
+      aria-checked={!!checked}
     >
       {/* A plain text on purpose: the label follows the phone's font-size setting. */}
       <Text style={styles.label}>{label}</Text>

@@ -61,7 +61,7 @@ const TabButton = memo(function TabButton({
       style={[styles.tab, selected ? styles.tabSelected : styles.tabIdle]}
       onPress={() => onPress(tab)}
       accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
     >
       <Typography fontSize={scaler(13)} color={selected ? Colors.White01 : '#000000'}>
         {tab.label}

@@ -89,11 +89,11 @@ describe('CustomBottomTab', () => {
     await open('ProfileStack', 'EditProfile');
     await fireEvent.press(screen.getByText('Home'));
     expect(screen.getByText('page Home')).toBeTruthy();
-    expect(screen.getByRole('button', { name: /Home/ }).props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByRole('button', { name: /Home/ }).props.accessibilityState?.selected).toBe(true);
 
     await fireEvent.press(screen.getByText('Profile'));
     expect(screen.getByText('page EditProfile')).toBeTruthy();
-    expect(screen.getByRole('button', { name: /Home/ }).props.accessibilityState).toEqual({});
+    expect(screen.getByRole('button', { name: /Home/ }).props.accessibilityState?.selected).toBe(false);
   });
 
   const read = (read: NotificationRecord['read']) => aNotification({ read });

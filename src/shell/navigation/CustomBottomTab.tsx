@@ -94,7 +94,7 @@ function CustomBottomTabBase({ state, descriptors, navigation }: BottomTabBarPro
             onPress={onPress}
             onLongPress={onLongPress}
             accessibilityRole="button"
-            accessibilityState={focused ? { selected: true } : {}}
+            aria-selected={focused}
             accessibilityLabel={options.tabBarAccessibilityLabel}
             testID={options.tabBarButtonTestID}
           >
