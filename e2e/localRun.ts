@@ -1,0 +1,31 @@
+/**
+ * What the global set-up hands the tests: the local backend's address and keys, and where the web
+ * export is served. Workers inherit the runner's environment, so it travels as one variable.
+ */
+import type { DemoUser } from '../backend';
+
+export interface LocalRun {
+  /** The backend's REST root, e.g. http://127.0.0.1:41234/parse. */
+  serverURL: string;
+  appId: string;
+  clientKey: string;
+  masterKey: string;
+  /** Password of every demo user. */
+  demoPassword: string;
+  demoUsers: DemoUser[];
+  /** Where the web export is served; the tests' `baseURL`. */
+  appURL: string;
+}
+
+const VARIABLE = 'E2E_LOCAL_RUN';
+
+export function publishLocalRun(run: LocalRun): void {
+  process.env[VARIABLE] = JSON.stringify(run);
+}
+
+/** The running backend and app, as the global set-up started them. */
+export function localRun(): LocalRun {
+  const raw = process.env[VARIABLE];
+  if (!raw) throw new Error(`${VARIABLE} is unset: run the browser tests with \`npx playwright test\`.`);
+  return JSON.parse(raw) as LocalRun;
+}
