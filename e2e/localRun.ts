@@ -2,20 +2,16 @@
  * What the global set-up hands the tests: the local backend's address and keys, and where the web
  * export is served. Workers inherit the runner's environment, so it travels as one variable.
  */
-import type { DemoUser } from '../backend';
+import type { RunningBackend } from '../backend';
 
-export interface LocalRun {
-  /** The backend's REST root, e.g. http://127.0.0.1:41234/parse. */
-  serverURL: string;
-  appId: string;
-  clientKey: string;
-  masterKey: string;
-  /** Password of every demo user. */
-  demoPassword: string;
-  demoUsers: DemoUser[];
+/** The backend's REST root (`serverURL`, e.g. http://127.0.0.1:41234/parse), its keys and demo users, and the app. */
+export type LocalRun = Pick<
+  RunningBackend,
+  'serverURL' | 'appId' | 'clientKey' | 'masterKey' | 'demoPassword' | 'demoUsers'
+> & {
   /** Where the web export is served; the tests' `baseURL`. */
   appURL: string;
-}
+};
 
 const VARIABLE = 'E2E_LOCAL_RUN';
 
