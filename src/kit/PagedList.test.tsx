@@ -76,7 +76,7 @@ async function openList(List: () => React.ReactElement, counter: PageCounter, pa
   return { ...harness, ref, go };
 }
 
-const pagesAsked = (backend: FakeBackend, name: string) => backend.callsTo(name).map((call) => call.params?.pageNumber);
+const pagesAsked = (backend: FakeBackend, name: string) => backend.callsTo(name).map((call) => call.params.pageNumber);
 
 // ---- Every paged list of the app, as the frame is told to run it --------------------------------
 

@@ -90,7 +90,13 @@ describe('ApartmentListScreen', () => {
   });
 
   it('shows each tab its bucket and count; "Daily Rent" shows every fetched unit and the query total', async () => {
-    await openList();
+    const { backend } = await openList();
+    // Each press fetches page 1 of its tab again.
+    backend.script(
+      'getUnitsV9',
+      reply({ data: [vacant, odd], totalNumber: 7 }),
+      reply({ data: [rented, vacant, odd], totalNumber: 42 }),
+    );
     expect(screen.getByText('Rented 31 Apartments')).toBeTruthy();
     // The held unit shows under its status tab with its badge.
     expect(within(screen.getByTestId('unit-card')).getByText('Apartment R1')).toBeTruthy();
@@ -99,8 +105,8 @@ describe('ApartmentListScreen', () => {
 
     await fireEvent.press(screen.getByRole('tab', { name: 'Daily Rent' }));
     await act(() => settle());
-    expect(screen.getByText('Daily Rent 42 Apartments')).toBeTruthy();
-    expect(screen.getAllByTestId('unit-card')).toHaveLength(3);
+    expect(screen.getByText('Daily Rent 7 Apartments')).toBeTruthy();
+    expect(screen.getAllByTestId('unit-card')).toHaveLength(2);
 
     await fireEvent.press(screen.getByRole('tab', { name: 'House Use' }));
     await act(() => settle());

@@ -333,9 +333,10 @@ describe('DetailsScreen dialogs', () => {
   });
 
   it('ends the last inspection started on the device, whatever the unit, and "" before any', async () => {
+    const ended = reply({ success: true, message: 'Inspection ended' });
     const backend = fakeBackend()
       .script('startInspection', reply({ success: true, inspectionId: 'insp-A', message: 'Inspection started' }))
-      .script('endInspection', reply({ success: true, message: 'Inspection ended' }));
+      .script('endInspection', ended, ended);
     const { params, store, toasts } = await openHub({ user: staff({ isOperation: true }), backend });
 
     await press('End Inspection');
