@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image, Linking, Pressable, Text } from 'react-native';
 
 import { aUnit, aUser } from '../../test/factories';
@@ -272,7 +272,7 @@ describe('DetailsScreen drawing', () => {
     expect(screen.getByText('Deposit Collected: 5000.5')).toBeTruthy();
   });
 
-  it('shows a slide per photo and opens the viewer at the pressed one', async () => {
+  it('shows a slide per photo, opens the viewer at the pressed one, and its button closes it', async () => {
     const url = 'https://files.example.test/app/living.jpg';
     await openHub({ unit: aUnit({ images: [{ image: { _url: url } }, { image: {} }] }) });
     expect(screen.getByTestId('slide-0')).toBeTruthy();
@@ -289,6 +289,8 @@ describe('DetailsScreen drawing', () => {
     const [viewer] = viewers();
     const shown = viewer.queryAll((node) => node.type === 'Image').map((image) => image.props.source);
     expect(shown[0]).toEqual({ uri: url });
+    await fireEvent.press(within(viewer).getByRole('button', { name: 'Close' }));
+    expect(viewers()).toHaveLength(0);
     measure.mockRestore();
   });
 
