@@ -52,12 +52,14 @@ it('unit list with 2,000 units', async () => {
   });
   const control = renders.mock.calls.length;
 
-  console.log(
+  // The figures go straight to the terminal: the console is kept for faults, which fail the run.
+  process.stdout.write(
     [
       `unit list with ${store.getState().HomeReducer.unit.length} units in the store:`,
       `  cards mounted at first: ${mounted}`,
       `  cards re-rendered by store changes outside the list (language, loading flag): ${rerendered}`,
       `  cards re-rendered when one listed unit changes (control): ${control}`,
+      '',
     ].join('\n'),
   );
 });

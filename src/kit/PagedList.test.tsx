@@ -458,15 +458,12 @@ describe('the paged-list frame', () => {
   });
 
   it('keys repeated rows apart, so every row of every page shows', async () => {
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    // Keys that collide would also show as React's console error, which fails any test.
     const page = units(3, 'same');
     await openRenewals(1, fakeBackend().script('getRenewalV2', reply(page), reply(page)));
     await drag(true);
     expect(screen.getAllByText('row same0')).toHaveLength(2);
     expect(screen.getAllByText(/^row /)).toHaveLength(6);
-    // React reports keys that collide.
-    expect(errors).not.toHaveBeenCalled();
-    errors.mockRestore();
   });
 
   it('shows the footer spinner while loading, and the empty text only when nothing loads', async () => {

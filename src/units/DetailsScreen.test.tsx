@@ -306,22 +306,34 @@ describe('DetailsScreen drawing', () => {
 });
 
 describe('DetailsScreen dialogs', () => {
+  // The dialogs fade in and out on timers: running them out keeps every frame inside the test.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const animate = () => act(() => jest.runAllTimersAsync());
+  const open = async (label: string) => {
+    await press(label);
+    await animate();
+  };
+  const tap = async (testID: string) => {
+    await fireEvent.press(screen.getByTestId(testID));
+    await animate();
+  };
+
   it('records a viewing and closes the hub; a cancelled dialog opens empty again', async () => {
     const backend = fakeBackend().script('createViewV2', reply({ objectId: 'view1' }));
     const { params, toasts } = await openHub({ user: staff({ isAgent: true }), backend, below: ['ApartmentList'] });
 
-    await press('Viewing');
+    await open('Viewing');
     await fireEvent.changeText(screen.getByTestId('viewing-tenant-name'), 'Sara');
     await fireEvent.changeText(screen.getByTestId('viewing-notes'), 'Evening');
-    await fireEvent.press(screen.getByTestId('viewing-cancel'));
-    await press('Viewing');
+    await tap('viewing-cancel');
+    await open('Viewing');
     expect(screen.getByTestId('viewing-tenant-name').props.value).toBe('');
     expect(screen.getByTestId('viewing-notes').props.value).toBe('');
 
     await fireEvent.changeText(screen.getByTestId('viewing-tenant-name'), 'Sara');
     await fireEvent.changeText(screen.getByTestId('viewing-tenant-phone'), '+971 50 765');
-    await fireEvent.press(screen.getByTestId('viewing-submit'));
-    await flush();
+    await tap('viewing-submit');
 
     expect(backend.callsTo('createViewV2')[0].params).toEqual({
       tenantName: 'Sara',
@@ -341,21 +353,18 @@ describe('DetailsScreen dialogs', () => {
       .script('endInspection', ended, ended);
     const { params, store, toasts } = await openHub({ user: staff({ isOperation: true }), backend });
 
-    await press('End Inspection');
+    await open('End Inspection');
     expect(screen.getAllByText('End Inspection')).toHaveLength(2);
-    await fireEvent.press(screen.getByTestId('inspection-submit'));
-    await flush();
+    await tap('inspection-submit');
 
-    await press('Start Inspection');
+    await open('Start Inspection');
     await fireEvent.changeText(screen.getByTestId('inspection-notes'), 'Walls checked');
-    await fireEvent.press(screen.getByTestId('inspection-submit'));
-    await flush();
+    await tap('inspection-submit');
     expect(store.getState().HomeReducer.inspectionId).toBe('insp-A');
 
-    await press('End Inspection');
+    await open('End Inspection');
     expect(screen.getByTestId('inspection-notes').props.value).toBe('');
-    await fireEvent.press(screen.getByTestId('inspection-submit'));
-    await flush();
+    await tap('inspection-submit');
 
     expect(backend.callsTo('startInspection')[0].params).toEqual({
       unitId: params.unitId,
