@@ -44,6 +44,14 @@ import * as profile from '../store/profile';
 import type { RenewalEntry } from '../store/records';
 import { PagedList, usePagedList, type PageCounter } from './PagedList';
 
+// Lists batch their cell updates on timers. Under fake timers none of them can fire after its test
+// has ended; each test's are run out inside act before the real clock comes back.
+beforeEach(() => jest.useFakeTimers());
+afterEach(async () => {
+  await act(() => jest.runOnlyPendingTimersAsync());
+  jest.useRealTimers();
+});
+
 const SECTION = { Home: 'HomeReducer', Profile: 'ProfileReducer', Notification: 'NotificationReducer' } as const;
 const SET_PAGE = { Home: home.setPageNumber, Profile: profile.setPageNumber, Notification: notification.setPageNumber };
 const pageOf = (state: RootState, counter: PageCounter) => state[SECTION[counter]].pageNumber;

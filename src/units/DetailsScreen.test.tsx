@@ -90,6 +90,11 @@ const viewers = () => screen.container.queryAll((node) => node.type === 'Modal' 
 const cardsShown = () => screen.queryAllByTestId(/^card-/).map((card) => card.props.accessibilityLabel);
 const staff = (flags: Partial<UserRecord>) => aUser({ isAdmin: false, isAgent: false, isOperation: false, ...flags });
 
+// The hub's timers (the two-hour hold, the photo list's cell batches, the dialog fades) run on a
+// fake clock: none can fire after its test has ended, and a test runs out those it looks at.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('DetailsScreen cards', () => {
   it.each<[string, UserRecord | null, string[]]>([
     [
@@ -161,9 +166,6 @@ describe('DetailsScreen cards', () => {
 });
 
 describe('DetailsScreen hold', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
   function holdBackend(unitId: string) {
     return fakeBackend()
       .script('holdUnitForTwoHours', reply({ unit: { objectId: unitId, isOnHold: true } }))
@@ -307,8 +309,6 @@ describe('DetailsScreen drawing', () => {
 
 describe('DetailsScreen dialogs', () => {
   // The dialogs fade in and out on timers: running them out keeps every frame inside the test.
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
   const animate = () => act(() => jest.runAllTimersAsync());
   const open = async (label: string) => {
     await press(label);
