@@ -274,7 +274,8 @@ async function main() {
   const started = Date.now();
   try {
     const executablePath = findChromium();
-    backend = await startBackend({ inMemory: true });
+    // The walks sign in many times from this one address: the log-in throttle is raised for them.
+    backend = await startBackend({ inMemory: true, settings: { loginLimit: 10_000 } });
     APP_ID = backend.appId;
     console.log(`local backend in memory at ${backend.serverURL} (${backend.startupMs} ms)`);
     const port = await listen(server);
