@@ -32,6 +32,7 @@ const nativeLibraryRule = {
     'react-native-compressor',
     'react-native-blob-util',
     'react-native-pdf',
+    '@react-native-community/datetimepicker',
   ],
   message: 'Reach device libraries through a module in src/platform/, not directly.',
 };

@@ -16,3 +16,8 @@ export { CustomTextField, type CustomTextFieldProps } from './CustomTextField';
 export { ExpandableText, type ExpandableTextProps } from './ExpandableText';
 export { ProgressCircle, type ProgressCircleProps } from './ProgressCircle';
 export { PagedList, usePagedList, type PageCounter, type PagedListOptions, type PagedListHandlers } from './PagedList';
+export { Icon, Logo, type IconName, type IconProps } from './Icon';
+export { Stepper, type StepperProps } from './Stepper';
+export { DayPicker, type DayPickerProps } from './DayPicker';
+export { StaffPicker, type StaffPickerProps } from './StaffPicker';
+export { dayText, timeText, readDate, longDate } from './dates';

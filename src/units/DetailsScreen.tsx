@@ -25,7 +25,7 @@ import type { Property, Unit } from '../store/records';
 import { recordOf, textOf } from './display';
 import { visibleCardRows, type HubCard } from './hubCards';
 import { PhotoSwiper } from './PhotoSwiper';
-import { Icon, type IconName } from '../shell/icons/Icon';
+import { Icon, type IconName } from '../kit/Icon';
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'DetailsScreen'>;
 

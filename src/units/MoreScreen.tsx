@@ -18,7 +18,7 @@ import {
 } from '../store';
 import type { FileRef, Unit, UnitTenant } from '../store/records';
 import { recordOf, textOf } from './display';
-import { Icon, type IconName } from '../shell/icons/Icon';
+import { Icon, type IconName } from '../kit/Icon';
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'MoreScreen'>;
 

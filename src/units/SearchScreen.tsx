@@ -22,7 +22,7 @@ import type { Unit } from '../store/records';
 import { textOf } from './display';
 import { VACANCY_TYPES, type VacancyChoice } from './rentalStatus';
 import { UnitCard } from './UnitCard';
-import { Icon } from '../shell/icons/Icon';
+import { Icon } from '../kit/Icon';
 
 const leftArrow = require('../Assets/Icons/left-arrow.png');
 

@@ -2,7 +2,7 @@ import { memo, useCallback, type ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Colors, Row, Typography, scaler } from '../kit';
-import { Icon } from '../shell/icons/Icon';
+import { Icon } from '../kit/Icon';
 import type { Property, Unit, UnitTenant } from '../store/records';
 import { recordOf, textOf } from './display';
 import { rentalStatusLabel } from './rentalStatus';

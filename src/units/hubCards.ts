@@ -1,5 +1,5 @@
 import type { UserRecord } from '../store/records';
-import type { IconName } from '../shell/icons/Icon';
+import type { IconName } from '../kit/Icon';
 
 type Role = 'isAdmin' | 'isAgent' | 'isOperation';
 

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Colors, Typography, scaler } from '../../kit';
-import { Icon, type IconName } from '../icons/Icon';
+import { Icon, type IconName } from '../../kit/Icon';
 
 export interface HomeInfoCardProps {
   onPress?: () => void;

@@ -1,5 +1,5 @@
 import type { UserRecord } from '../../store/records';
-import type { IconName } from '../icons/Icon';
+import type { IconName } from '../../kit/Icon';
 import type { HomeStackParamList } from '../navigation/types';
 
 type Role = 'isAdmin' | 'isAgent' | 'isOperation';

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Colors, Typography, scaler } from '../../kit';
 import { useAppSelector, type RootState } from '../../store';
 import { selectNotification, selectTotalNotification } from '../../store/notification';
-import { Icon, type IconName } from '../icons/Icon';
+import { Icon, type IconName } from '../../kit/Icon';
 
 /** Full-screen routes: the tab bar steps aside on these, by name, in whichever tab they open. */
 export const HIDE_TAB_BAR_ON: readonly string[] = [

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Colors, Row, Spacer, Typography, scaler } from '../../kit';
 import { SignOutAction, useAppDispatch, useAppSelector } from '../../store';
 import { selectUser } from '../../store/auth';
-import { Icon } from '../icons/Icon';
+import { Icon } from '../../kit/Icon';
 import { actionHandle } from '../navigation/handle';
 import type { ProfileStackParamList } from '../navigation/types';
 

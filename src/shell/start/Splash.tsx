@@ -8,7 +8,7 @@ import { Colors, Typography, scaler } from '../../kit';
 import { getAppVersion } from '../../platform/appInfo';
 import { useAppSelector, type RootState } from '../../store';
 import { selectLoggedIn } from '../../store/auth';
-import { Logo } from '../icons/Icon';
+import { Logo } from '../../kit/Icon';
 import type { RootStackParamList } from '../navigation/types';
 
 export const SPLASH_MS = 3000;
