@@ -758,7 +758,7 @@ describe('role flags', () => {
 
   it('refuses every request that would make an account staff', async () => {
     await logIn('noroles');
-    const id = Parse.User.current()!.id;
+    const id = Parse.User.current()!.id!;
     for (const [label, method, path, body] of attempts) {
       const reply = await rest(backend, method, path(id), body(id), sessionOf());
       const error = Array.isArray(reply.body) ? reply.body[0]?.error : reply.body;
