@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -45,6 +45,8 @@ export interface PagedListProps<T> extends PassedOn<T> {
   /** Shown under a gap when the list has no rows; none: nothing is shown. */
   emptyText?: string;
   emptyColor?: string;
+  /** Drawn in place of the empty text (a picture above a line), under the same loading rule. */
+  emptyView?: ReactElement;
   /** Most lists hide the empty text while loading, so that it does not flash during the first fetch. */
   showEmptyWhileLoading?: boolean;
   /** Whether the footer spinner may show while loading (some lists show it only in some cases). */
@@ -71,6 +73,7 @@ export function PagedList<T>({
   idOf = defaultId,
   emptyText,
   emptyColor = Colors.Gray03,
+  emptyView,
   showEmptyWhileLoading = false,
   footer = true,
   spinnerWhileLoading = false,
@@ -96,15 +99,20 @@ export function PagedList<T>({
     return <ActivityIndicator style={styles.wholeSpinner} color={Colors.Primary} testID="list-spinner" />;
   }
 
-  const empty =
-    emptyText !== undefined && (showEmptyWhileLoading || !isLoading) ? (
-      <View>
-        <Spacer size={scaler(50)} />
-        <Typography fontSize={scaler(14)} color={emptyColor} textAlign="center">
-          {emptyText}
-        </Typography>
-      </View>
-    ) : null;
+  let empty: ReactElement | null = null;
+  if (showEmptyWhileLoading || !isLoading) {
+    empty = emptyView ?? null;
+    if (!empty && emptyText !== undefined) {
+      empty = (
+        <View>
+          <Spacer size={scaler(50)} />
+          <Typography fontSize={scaler(14)} color={emptyColor} textAlign="center">
+            {emptyText}
+          </Typography>
+        </View>
+      );
+    }
+  }
 
   return (
     <FlatList

@@ -6,6 +6,7 @@ import { DetailsScreen } from '../../units/DetailsScreen';
 import { MoreScreen } from '../../units/MoreScreen';
 import { SearchScreen } from '../../units/SearchScreen';
 import { HomeScreen } from '../home/HomeScreen';
+import { NotificationScreen } from '../notifications/NotificationScreen';
 import { Style } from './Style';
 import type { HomeStackParamList } from './types';
 
@@ -20,6 +21,8 @@ export function HomeStack() {
     <View style={Style.mainContainer}>
       <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Home" component={HomeScreen} />
+        {/* Registered as in the notification tab; nothing in the home tab opens it. */}
+        <Stack.Screen name="Notification" component={NotificationScreen} />
         <Stack.Screen name="ApartmentList" component={ApartmentListScreen} />
         <Stack.Screen name="DetailsScreen" component={DetailsScreen} />
         <Stack.Screen name="Search" component={SearchScreen} />
