@@ -1,18 +1,25 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { View } from 'react-native';
 
+import { ChangePasswordScreen } from '../profile/ChangePasswordScreen';
+import { EditProfileScreen } from '../profile/EditProfileScreen';
 import { ProfileScreen } from '../profile/ProfileScreen';
 import { Style } from './Style';
 import type { ProfileStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<ProfileStackParamList>();
 
-/** The profile tab; its routes are registered in the order of the param list as their screens are built. */
+/**
+ * The profile tab. Routes are registered in the order of the param list as their screens are
+ * built; a menu row opens only once its route is registered here.
+ */
 export function ProfileStack() {
   return (
     <View style={Style.mainContainer}>
       <Stack.Navigator initialRouteName="Profile" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Profile" component={ProfileScreen} />
+        <Stack.Screen name="EditProfile" component={EditProfileScreen} />
+        <Stack.Screen name="ChangePassword" component={ChangePasswordScreen} />
       </Stack.Navigator>
     </View>
   );

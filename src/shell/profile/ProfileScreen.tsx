@@ -1,48 +1,115 @@
+import { useNavigationState } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { StyleSheet, TouchableOpacity } from 'react-native';
+import { memo, useCallback } from 'react';
+import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Colors, Row, Spacer, Typography, scaler } from '../../kit';
+import { Colors, Icon, Spacer, Typography, scaler } from '../../kit';
 import { SignOutAction, useAppDispatch, useAppSelector } from '../../store';
 import { selectUser } from '../../store/auth';
-import { Icon } from '../../kit/Icon';
+import { setMyMaintenanceData, setPageNumber } from '../../store/profile';
+import { textOf } from '../../units/display';
 import { actionHandle } from '../navigation/handle';
 import type { ProfileStackParamList } from '../navigation/types';
+import { menuGroups, pictureAddress, rowOpens, type MenuRow } from './profileMenu';
+
+const noImage = require('../../Assets/Images/noImage2.png');
 
 type Props = NativeStackScreenProps<ProfileStackParamList, 'Profile'>;
 
-/** For now the profile tab holds the user's name and the log-out row; the menu's other rows follow. */
+const GROUPS = menuGroups();
+
+const MenuButton = memo(function MenuButton({
+  row,
+  opens,
+  last,
+  onPress,
+}: {
+  row: MenuRow;
+  opens: boolean;
+  last: boolean;
+  onPress: (row: MenuRow) => void;
+}) {
+  return (
+    <TouchableOpacity
+      style={[styles.row, last ? null : styles.divider]}
+      onPress={() => onPress(row)}
+      disabled={!opens}
+      accessibilityRole="button"
+      accessibilityLabel={row.label}
+      accessibilityState={{ disabled: !opens }}
+    >
+      <Icon name={row.icon} size={scaler(22)} color={Colors.Black} />
+      <Spacer horizontal size={scaler(12)} />
+      <Typography fontSize={scaler(15)} color={Colors.Black} style={styles.label}>
+        {row.label}
+      </Typography>
+      {row.chevron ? <Icon name="chevron" size={scaler(18)} color={Colors.Gray04} /> : null}
+    </TouchableOpacity>
+  );
+});
+
+/** The profile tab's first screen: the user's picture and name over the menu of the user's own corner. */
 export function ProfileScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const user = useAppSelector(selectUser);
-  const name = typeof user?.username === 'string' ? user.username : '';
+  // A row opens only once its screen is registered in this stack.
+  const routeNames = useNavigationState((state) => state.routeNames);
+  const picture = pictureAddress(user);
+
+  const open = useCallback(
+    (row: MenuRow) => {
+      const press = row.press;
+      if (press.kind === 'signOut') {
+        void dispatch(SignOutAction({ navigation: actionHandle(navigation) }));
+        return;
+      }
+      if (press.step) {
+        dispatch(setPageNumber(1));
+        if (press.step === 'firstPageOwnRequestsEmptied') dispatch(setMyMaintenanceData({ data: [], totalNumber: 0 }));
+      }
+      // Each route takes its own parameters; the rows give only the user, where the table says so.
+      (navigation.navigate as (route: string, params?: object) => void)(
+        press.route,
+        press.passesUser ? { user } : undefined,
+      );
+    },
+    [dispatch, navigation, user],
+  );
 
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
-      <Spacer size={scaler(20)} />
-      <Typography fontSize={scaler(16)} fontWeight="400" color={Colors.Black} textAlign="center">
+      <Spacer size={scaler(16)} />
+      <Typography fontSize={scaler(17)} fontWeight="400" color={Colors.Black} textAlign="center">
         Profile
       </Typography>
-      <Spacer size={scaler(20)} />
-      <Typography fontSize={scaler(17)} fontWeight="600" color={Colors.Black} textAlign="center">
-        {name}
-      </Typography>
-      <Spacer size={scaler(30)} />
-      {/* Signs out at once, without asking: the action resets navigation to the log-in screen. */}
-      <TouchableOpacity
-        style={styles.row}
-        accessibilityRole="button"
-        onPress={() => void dispatch(SignOutAction({ navigation: actionHandle(navigation) }))}
-      >
-        <Row alignItems="center" flex={1}>
-          <Icon name="logout" size={scaler(22)} color={Colors.Black} />
-          <Spacer horizontal size={scaler(12)} />
-          <Typography fontSize={scaler(15)} color={Colors.Black} style={styles.label}>
-            Logout
-          </Typography>
-          <Icon name="chevron" size={scaler(18)} color={Colors.Gray04} />
-        </Row>
-      </TouchableOpacity>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Spacer size={scaler(20)} />
+        <Image
+          source={picture ? { uri: picture } : noImage}
+          style={styles.picture}
+          testID="profile-picture"
+          accessibilityIgnoresInvertColors
+        />
+        <Spacer size={scaler(12)} />
+        <Typography fontSize={scaler(18)} fontWeight="600" color={Colors.Black} textAlign="center">
+          {textOf(user?.username)}
+        </Typography>
+        {GROUPS.map((rows) => (
+          <View key={rows[0].label} style={styles.group}>
+            {rows.map((row, i) => (
+              <MenuButton
+                key={row.label}
+                row={row}
+                opens={rowOpens(row, routeNames)}
+                last={i === rows.length - 1}
+                onPress={open}
+              />
+            ))}
+          </View>
+        ))}
+        <Spacer size={scaler(24)} />
+      </ScrollView>
     </SafeAreaView>
   );
 }
@@ -51,13 +118,23 @@ export default ProfileScreen;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.backgroundColor },
-  row: {
+  content: { alignItems: 'stretch' },
+  picture: {
+    width: scaler(100),
+    height: scaler(100),
+    borderRadius: scaler(50),
+    alignSelf: 'center',
+    backgroundColor: Colors.Gray02,
+  },
+  group: {
     width: '90%',
     alignSelf: 'center',
-    backgroundColor: 'white',
+    backgroundColor: Colors.White01,
     borderRadius: scaler(15),
+    marginTop: scaler(20),
     paddingHorizontal: scaler(16),
-    paddingVertical: scaler(16),
   },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: scaler(15) },
+  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.Gray03 },
   label: { flex: 1 },
 });
