@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 
 import { aMaintenanceRequest, aUser } from '../../../test/factories';
 import { fakeBackend, reply } from '../../../test/fakeBackend';
@@ -18,7 +19,7 @@ function stackOf(routes: readonly string[]) {
   return function ProfileTab() {
     return (
       <Tab.Navigator screenOptions={{ headerShown: false }}>
-        <Tab.Screen name="Profile" component={ProfileScreen} />
+        <Tab.Screen name="Profile" component={ProfileScreen as ComponentType} />
         {routes.map((name) => (
           <Tab.Screen key={name} name={name} component={Opened} />
         ))}
