@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { View } from 'react-native';
 
+import { CheckingHistoryScreen } from '../../checks/history/CheckingHistoryScreen';
 import { ChangePasswordScreen } from '../profile/ChangePasswordScreen';
 import { EditProfileScreen } from '../profile/EditProfileScreen';
 import { ProfileScreen } from '../profile/ProfileScreen';
@@ -20,6 +21,7 @@ export function ProfileStack() {
         <Stack.Screen name="Profile" component={ProfileScreen} />
         <Stack.Screen name="EditProfile" component={EditProfileScreen} />
         <Stack.Screen name="ChangePassword" component={ChangePasswordScreen} />
+        <Stack.Screen name="CheckingHistory" component={CheckingHistoryScreen} />
       </Stack.Navigator>
     </View>
   );
