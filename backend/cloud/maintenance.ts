@@ -3,6 +3,7 @@ import {
   containsText,
   defined,
   getById,
+  iso,
   isDayText,
   MASTER,
   P,
@@ -255,7 +256,8 @@ export const notificationFunctions: CloudFunction[] = [
     name: 'getNotifications',
     fields: { pageNumber },
     async handler({ params, user }) {
-      const q = query('Notification').equalTo('user', user).descending('createdAt');
+      // A notification is as old as when it was sent; the demo's were sent over the past year.
+      const q = query('Notification').equalTo('user', user).descending('sentAt').addDescending('createdAt');
       const { rows, total } = await page(q, params.pageNumber);
       return {
         success: true,
@@ -264,7 +266,7 @@ export const notificationFunctions: CloudFunction[] = [
           objectId: row.id,
           title: row.get('title'),
           message: row.get('message'),
-          createdAt: row.createdAt?.toISOString(),
+          createdAt: iso(row.get('sentAt')) ?? iso(row.createdAt),
           read: row.get('read') === true,
         })),
         total,

@@ -3,6 +3,7 @@ import { randomBytes } from 'crypto';
 import type { FolderFilesAdapter } from '../src/adapters';
 import { addDays, dayText, defined, fileRef, MASTER, saveEach, P, query, today, type PObject } from './context';
 import { gradientPng, simplePdf } from './demoFiles';
+import { seedProfile } from './seedProfile';
 import { REQUEST_KINDS } from './values';
 
 /** A user the demo creates, with the role flags it carries. */
@@ -189,6 +190,7 @@ export async function seedDemoData({
   const users = await upsertUsers(password, stored?.avatar);
   if (stored) {
     await seedRecords(users, stored);
+    await seedProfile({ users });
     await lockClasses();
   }
   return DEMO_USERS;
@@ -434,19 +436,6 @@ async function seedRecords(
         operationAssigned: i % 2 === 0 ? operation : operation2,
       });
     }),
-  );
-
-  await saveAll(
-    [...users.values()].flatMap((user) =>
-      Array.from({ length: 12 }, (_, i) =>
-        make('Notification', {
-          user,
-          title: ['New task', 'Request update', 'Lead available', 'Payment received'][i % 4],
-          message: `Notice ${i + 1}: something on unit ${plan[i % plan.length][0]} needs a look.`,
-          read: i % 2 === 1,
-        }),
-      ),
-    ),
   );
 
   await saveAll(

@@ -568,6 +568,45 @@ describe('the local backend', () => {
     );
   });
 
+  it("pages a user's notifications newest first, read and unread, and keeps a mark", async () => {
+    await logIn('operation2');
+    const first = await run('getNotifications', { pageNumber: 1 });
+    const second = await run('getNotifications', { pageNumber: 2 });
+    assert.equal(first.notifications.length, 10);
+    assert.ok(second.notifications.length > 0);
+    assert.equal(first.total, first.notifications.length + second.notifications.length);
+    const all = [...first.notifications, ...second.notifications];
+    const times = all.map((n: any) => Date.parse(n.createdAt));
+    assert.deepEqual(
+      times,
+      [...times].sort((a, b) => b - a),
+    );
+    // Sent from minutes to months ago, so the list shows ages of every size.
+    assert.ok(Date.now() - times[0] < 3_600_000 && Date.now() - times.at(-1)! > 180 * 86_400_000);
+    assert.ok(all.some((n: any) => n.read === true) && all.some((n: any) => n.read === false));
+    const unread = second.notifications.find((n: any) => !n.read);
+    await run('markNotificationAsRead', { notificationId: unread.id, pageNumber: 2 });
+    await logIn('operation2');
+    const again = await run('getNotifications', { pageNumber: 2 });
+    assert.equal(again.notifications.find((n: any) => n.id === unread.id).read, true);
+  });
+
+  it('answers the check history of "operation" over two pages, each visit with its fields', async () => {
+    await logIn('operation');
+    const first = await run('getUserCheckRecords', { pageNumber: 1 });
+    const second = await run('getUserCheckRecords', { pageNumber: 2 });
+    assert.equal(first.success, true);
+    assert.equal(first.data.length, 10);
+    assert.ok(first.totalRecords > 10);
+    assert.equal(second.data.length, first.totalRecords - 10);
+    const closed = first.data.find((r: any) => r.checkOutTime);
+    assertFields(
+      closed,
+      ['id', 'buildingName', 'unitName', 'checkInTime', 'checkinBy', 'checkOutTime', 'checkoutBy'],
+      'getUserCheckRecords',
+    );
+  });
+
   it('marks notifications read, stores tokens, creates viewings and assigns leads', async () => {
     await logIn('agent');
     const list = await run('getNotifications', { pageNumber: 1 });

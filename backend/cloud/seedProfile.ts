@@ -1,0 +1,63 @@
+import { addDays, defined, displayName, MASTER, P, query, saveEach, today, type PObject } from './context';
+
+function make(className: string, fields: Record<string, unknown>): PObject {
+  const Class = P().Object.extend(className);
+  const object = new Class();
+  object.set(defined(fields));
+  return object;
+}
+
+/** How long ago each demo notification was sent, in minutes: from a few minutes to over a year. */
+const SENT_MINUTES_AGO = [3, 25, 70, 180, 420, 1_500, 3_100, 6_000, 12_500, 30_000, 61_000, 130_000, 300_000, 560_000];
+
+const TITLES = ['New task', 'Request update', 'Lead available', 'Payment received'];
+
+/**
+ * What the profile tab and the notifications tab show: every user's notifications over two pages,
+ * read and unread, sent over the past year; and enough closed check visits for the check history
+ * of "operation" to run to a second page.
+ */
+export async function seedProfile({ users }: { users: Map<string, PObject> }): Promise<void> {
+  const units = await query('Unit').include('property').ascending('unitName').find(MASTER);
+  const unitName = (i: number) => units[i % units.length]?.get('unitName') ?? '';
+  const now = Date.now();
+
+  await saveEach(
+    [...users.values()].flatMap((user) =>
+      SENT_MINUTES_AGO.map((minutes, i) =>
+        make('Notification', {
+          user,
+          title: TITLES[i % TITLES.length],
+          message: `Notice ${i + 1}: something on unit ${unitName(i)} needs a look.`,
+          // The newest three are unread, then every other one.
+          read: i >= 3 && i % 2 === 1,
+          sentAt: new Date(now - minutes * 60_000),
+        }),
+      ),
+    ),
+    16,
+  );
+
+  // Closed visits only: an open one would be taken for the unit's current tenancy at check-out.
+  const operation = users.get('operation')!;
+  const operation2 = users.get('operation2')!;
+  const day0 = today();
+  await saveEach(
+    Array.from({ length: 11 }, (_, i) => {
+      const checkedInBy = i % 3 === 0 ? operation2 : operation;
+      const checkIn = addDays(day0, -(700 - i * 55));
+      return make('CheckRecord', {
+        unit: units[(i * 5) % units.length],
+        checkInTime: checkIn,
+        checkOutTime: addDays(checkIn, 30 + i * 7),
+        checkinBy: displayName(checkedInBy),
+        checkinUser: checkedInBy,
+        checkoutBy: displayName(operation),
+        checkoutUser: operation,
+        checkInNotes: 'Keys and access card handed over',
+        checkOutNotes: i % 4 === 0 ? 'Two towels missing' : 'Unit left clean',
+      });
+    }),
+    16,
+  );
+}
