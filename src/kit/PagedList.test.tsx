@@ -439,6 +439,34 @@ describe('the paged-list frame', () => {
     }
   });
 
+  it('on the web, a list near its end from the start loads more when a scroll after a wheel stops near the end', async () => {
+    const { store } = await openRenewals(1, fakeBackend().script('getRenewalV2', reply(units(5, 'a'))));
+    const os = jest.replaceProperty(Platform, 'OS', 'web');
+    try {
+      await act(async () => {
+        store.dispatch(setLoading(true));
+      });
+      await act(async () => {
+        store.dispatch(setLoading(false));
+      });
+      const nearEnd = {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 1200 },
+          contentSize: { width: 393, height: 1800 },
+          layoutMeasurement: VISIBLE,
+        },
+      };
+      // Scrolling alone is no drag.
+      await fireEvent(list(), 'scroll', nearEnd);
+      expect(pageOf(store.getState(), 'Home')).toBe(1);
+      await fireEvent(list(), 'wheel', { nativeEvent: {} });
+      await fireEvent(list(), 'scroll', nearEnd);
+      expect(pageOf(store.getState(), 'Home')).toBe(2);
+    } finally {
+      os.restore();
+    }
+  });
+
   it('raises nothing while any action runs, and again after it finished', async () => {
     const { store } = await openRenewals();
     await act(async () => {

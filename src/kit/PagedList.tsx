@@ -91,9 +91,13 @@ export function PagedList<T>({
   );
 
   // The web's scroll view never reports a drag: a wheel turn or a touch move over the list is
-  // the user's drag there, and it comes before the scroll that reaches the end.
+  // the user's drag there, and it comes before the scroll that reaches the end. Nor does it report
+  // the end of a drag: a scroll that stops near the end stands for it, so a list that was near its
+  // end from the start (which reports its end only once, before any drag) still loads more.
   const webDrag: object | undefined =
-    Platform.OS === 'web' ? { onWheel: paging.onScrollBeginDrag, onTouchMove: paging.onScrollBeginDrag } : undefined;
+    Platform.OS === 'web'
+      ? { onWheel: paging.onScrollBeginDrag, onTouchMove: paging.onScrollBeginDrag, onScroll: paging.onScrollEndDrag }
+      : undefined;
 
   if (spinnerWhileLoading && isLoading) {
     return <ActivityIndicator style={styles.wholeSpinner} color={Colors.Primary} testID="list-spinner" />;
