@@ -4,6 +4,7 @@
  * check what the backend stored rather than only what the screen shows.
  */
 import type { LocalRun } from './localRun';
+import { MAILBOX_KEY_HEADER, type RecordedMail } from './mailbox';
 
 /** A stored record as REST returns it: pointers as `{ __type: 'Pointer', className, objectId }`. */
 export type StoredRecord = { objectId: string; createdAt: string; updatedAt: string } & Record<string, unknown>;
@@ -110,6 +111,13 @@ export class BackendApi {
       this.sessions.set(username, session);
     }
     return session;
+  }
+
+  /** The mails the backend would have sent (password resets), oldest first. */
+  async mails(): Promise<RecordedMail[]> {
+    const response = await fetch(this.run.mailboxURL, { headers: { [MAILBOX_KEY_HEADER]: this.run.masterKey } });
+    if (!response.ok) throw new Error(`reading the recorded mails: ${response.status}`);
+    return (await response.json()) as RecordedMail[];
   }
 
   /** Whether the backend still honours a session (a log-out ends it). */

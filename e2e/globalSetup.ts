@@ -8,14 +8,19 @@ import { join } from 'node:path';
 
 import { startBackend } from '../backend';
 import { publishLocalRun } from './localRun';
+import { serveMailbox } from './mailbox';
 import { buildWeb, listenLoopback, serveFolder } from './webExport';
 
 export default async function globalSetup(): Promise<() => Promise<void>> {
-  const backend = await startBackend({ inMemory: true });
+  // Every worker signs in through the log-in screen, some several times: far more often a minute
+  // than the throttle lets one address, and every client here comes from 127.0.0.1.
+  const backend = await startBackend({ inMemory: true, settings: { loginLimit: 10_000 } });
+  const mailbox = await serveMailbox(backend.mails, backend.masterKey);
   const { server, origin } = await listenLoopback();
   const outDir = mkdtempSync(join(tmpdir(), 'e2e-web-'));
   const stop = async () => {
     server.close();
+    mailbox.server.close();
     await backend.stop().catch(() => undefined);
     rmSync(outDir, { recursive: true, force: true });
   };
@@ -44,6 +49,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     demoPassword: backend.demoPassword,
     demoUsers: backend.demoUsers,
     appURL: `${origin}/`,
+    mailboxURL: mailbox.url,
   });
   return stop;
 }

@@ -11,6 +11,8 @@ export type LocalRun = Pick<
 > & {
   /** Where the web export is served; the tests' `baseURL`. */
   appURL: string;
+  /** Where the mails the backend recorded are read (`backendApi.mails()`). */
+  mailboxURL: string;
 };
 
 const VARIABLE = 'E2E_LOCAL_RUN';

@@ -78,7 +78,7 @@ export function ProfileScreen({ navigation }: Props) {
   );
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top']}>
+    <SafeAreaView style={styles.screen} edges={['top']} testID="profile-menu">
       <Spacer size={scaler(16)} />
       <Typography fontSize={scaler(17)} fontWeight="400" color={Colors.Black} textAlign="center">
         Profile

@@ -1,0 +1,242 @@
+/**
+ * The notifications tab and the profile tab: the notification list paged and one marked read, the
+ * profile menu's rows, the profile editor, the password-reset request, the check history and the
+ * request histories.
+ *
+ * It makes a staff user of its own ("profile-walker"), renames it, gives it its own notifications and
+ * signs it out; the demo users' records it only reads. Its tests build on one another: serial.
+ */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import { pointer } from './backendApi';
+import { expect, greeting, test } from './fixtures';
+import { back, cloudCalls, logIn, nextCloudCall, settled, shot, shown, toastShown, wheelToEnd } from './support';
+
+test.describe.configure({ mode: 'serial' });
+
+const WALKER = { username: 'profile-walker', email: 'profile-walker@brevano.test', name: 'Profile Walker' };
+const RENAMED = 'profile-walker-2';
+let walkerId = '';
+
+/** How long ago each of the walker's notifications was sent, in minutes, newest first; the third is unread. */
+const SENT = [
+  20,
+  95,
+  4 * 60,
+  9 * 60,
+  26 * 60,
+  3 * 24 * 60,
+  5 * 24 * 60,
+  9 * 24 * 60,
+  20 * 24 * 60,
+  45 * 24 * 60,
+  70 * 24 * 60,
+  400 * 24 * 60,
+];
+const UNREAD = 2;
+const titleOf = (i: number) => `Walker notice ${i + 1}`;
+
+test.beforeAll(async ({ backendApi, local }) => {
+  walkerId = await backendApi.create('_User', {
+    ...WALKER,
+    password: local.demoPassword,
+    isOperation: true,
+    isAgent: false,
+    isAdmin: false,
+  });
+  const now = Date.now();
+  await backendApi.createMany(
+    'Notification',
+    SENT.map((minutes, i) => ({
+      user: pointer('_User', walkerId),
+      title: titleOf(i),
+      message: `Something on unit 10${i % 5} needs a look.`,
+      read: i !== UNREAD,
+      sentAt: { __type: 'Date', iso: new Date(now - minutes * 60_000).toISOString() },
+    })),
+  );
+});
+
+/** Signs the walker in through the log-in screen, at the dashboard. */
+async function signInWalker(page: Page, username: string, password: string): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByText('Sign In', { exact: true })).toBeVisible();
+  await logIn(page, username, password);
+  await expect(greeting(page, username)).toBeVisible();
+  await page.getByText(`User ${username} has successfully signed in!`).click();
+}
+
+const tab = (page: Page, label: 'Home' | 'Notifications' | 'Profile') =>
+  page.getByTestId('tab-bar').getByRole('button', { name: label });
+const menuRow = (page: Page, label: string) =>
+  shown(page, 'profile-menu').getByRole('button', { name: label, exact: true });
+
+/** The routes the profile stack registers: a menu row opens only once its screen is there. */
+function profileRoutes(): Set<string> {
+  const source = readFileSync(join(__dirname, '../src/shell/navigation/ProfileStack.tsx'), 'utf8');
+  return new Set([...source.matchAll(/<Stack\.Screen\s+name="(\w+)"/g)].map((match) => match[1]));
+}
+
+test('the notifications page by page; one marked read, and the dot goes', async ({ page, backendApi, local }) => {
+  await signInWalker(page, WALKER.username, local.demoPassword);
+  // The dashboard fetched page 1, which holds the one unread notification.
+  await expect(page.getByTestId('unread-dot')).toHaveCount(1);
+
+  const pages = cloudCalls(page, 'getNotifications');
+  await tab(page, 'Notifications').click();
+  const list = shown(page, 'notification-list');
+  await expect(list.getByRole('button')).toHaveCount(10);
+  await expect(list.getByRole('button').first()).toHaveAccessibleName(titleOf(0));
+  await expect(list.getByText('3 days ago', { exact: true })).toBeVisible();
+  await expect(list.getByTestId('notification-unread')).toHaveCount(1);
+  await shot(page, '61-notifications');
+
+  await wheelToEnd(page, list);
+  await expect(list.getByRole('button')).toHaveCount(SENT.length);
+  await expect(list.getByText('a year ago', { exact: true })).toBeVisible();
+  expect(pages, 'page 1 on opening, page 2 at the end').toEqual([{ pageNumber: 1 }, { pageNumber: 2 }]);
+
+  const unread = list.getByTestId('notification-unread');
+  await unread.scrollIntoViewIfNeeded();
+  const marked = nextCloudCall(page, 'markNotificationAsRead');
+  await unread.click();
+  const stored = await backendApi.findOne('Notification', { title: titleOf(UNREAD) });
+  expect(await marked).toEqual({ notificationId: stored.objectId, pageNumber: 2 });
+  await expect(list.getByTestId('notification-unread')).toHaveCount(0);
+  await expect(page.getByTestId('unread-dot')).toHaveCount(0);
+  await expect.poll(async () => (await backendApi.get('Notification', stored.objectId)).read).toBe(true);
+  await list
+    .getByRole('button', { name: titleOf(UNREAD) })
+    .first()
+    .scrollIntoViewIfNeeded();
+  await shot(page, '62-notification-read');
+
+  // Read stays read: a new start of the app finds no unread notification and no dot.
+  await page.reload();
+  await expect(greeting(page, WALKER.username)).toBeVisible();
+  await expect.poll(() => pages.length).toBeGreaterThan(2);
+  await expect(page.getByTestId('unread-dot')).toHaveCount(0);
+});
+
+test('every row of the profile menu opens its screen, after its own steps', async ({ signedIn }) => {
+  const page = await signedIn('agent');
+  await tab(page, 'Profile').click();
+  await expect(shown(page, 'profile-menu').getByText('agent', { exact: true })).toBeVisible();
+  await expect(shown(page, 'profile-picture')).toBeVisible();
+  await shot(page, '63-profile');
+
+  const registered = profileRoutes();
+  const rows: [label: string, route: string, title: string | undefined][] = [
+    ['Edit Profile', 'EditProfile', 'Edit Profile'],
+    ['Documents', 'Documents', undefined],
+    ['My Maintenance Request', 'MyMaintenanceList', 'My Maintenance Requests'],
+    ['My Maintenance Request History', 'MyMaintenanceHistory', 'My Maintenance Requests History'],
+    ['All Maintenance & Cleaning List', 'MaintenanceList', 'Maintenance & Cleaning List'],
+    ['All Maintenance & Cleaning History', 'MaintenanceHistory', 'Maintenance & Cleaning History'],
+    ['Viewing History', 'ViewingHistory', undefined],
+    ['Checking History', 'CheckingHistory', 'Check In/Out History'],
+  ];
+  for (const [i, [label, route, title]] of rows.entries()) {
+    await test.step(label, async () => {
+      if (!registered.has(route)) {
+        await expect(menuRow(page, label), 'a row whose screen is still to come opens nothing').toBeDisabled();
+        await menuRow(page, label).click({ force: true });
+        await expect(shown(page, 'profile-menu')).toBeVisible();
+        return;
+      }
+      await menuRow(page, label).click();
+      await expect(shown(page, 'profile-menu')).toHaveCount(0);
+      if (title) await expect(page.getByText(title, { exact: true }).filter({ visible: true })).toBeVisible();
+      await shot(page, `64-profile-row-${i + 1}-${route}`);
+      await back(page);
+      await expect(shown(page, 'profile-menu')).toBeVisible();
+    });
+  }
+});
+
+test('the profile name is changed and shows on the profile', async ({ page, backendApi, local }) => {
+  await signInWalker(page, WALKER.username, local.demoPassword);
+  await tab(page, 'Profile').click();
+  await menuRow(page, 'Edit Profile').click();
+  const username = shown(page, 'edit-username');
+  await expect(username).toHaveAttribute('placeholder', WALKER.username);
+  await expect(shown(page, 'edit-email')).toHaveAttribute('placeholder', WALKER.email);
+  await shot(page, '65-edit-profile');
+
+  await username.fill(RENAMED);
+  const sent = nextCloudCall(page, 'updateLandlordInfo');
+  await page.getByRole('button', { name: 'Update Profile' }).click();
+  expect(await sent, 'the e-mail left alone goes as ""').toEqual({ username: RENAMED, email: '' });
+  await toastShown(page, 'Saved!');
+  await expect(shown(page, 'profile-menu').getByText(RENAMED, { exact: true })).toBeVisible();
+  await shot(page, '66-profile-renamed');
+  const user = await backendApi.get('_User', walkerId);
+  expect(user, 'the backend keeps the new name and the old e-mail').toMatchObject({
+    username: RENAMED,
+    email: WALKER.email,
+  });
+
+  await tab(page, 'Home').click();
+  await expect(greeting(page, RENAMED)).toBeVisible();
+});
+
+test('a password reset is asked for and mailed', async ({ page, backendApi, local }) => {
+  await signInWalker(page, RENAMED, local.demoPassword);
+  await tab(page, 'Profile').click();
+  await menuRow(page, 'Edit Profile').click();
+  await page.getByRole('button', { name: 'Reset Password' }).click();
+  const field = shown(page, 'reset-email');
+  await expect(field).toHaveAttribute('placeholder', 'Enter you email address');
+  await field.fill(WALKER.email);
+  await shot(page, '67-reset-password');
+
+  const before = (await backendApi.mails()).length;
+  await page.getByRole('button', { name: 'Request password reset' }).click();
+  await expect
+    .poll(async () => (await backendApi.mails()).slice(before).map((mail) => mail.to))
+    .toEqual([WALKER.email]);
+  const [mail] = (await backendApi.mails()).slice(before);
+  expect(mail.link, 'the mail carries a reset link').toMatch(/^http:\/\/127\.0\.0\.1:\d+\//);
+  // The screen stays open and tells nothing.
+  await expect(field).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Request password reset' })).toBeVisible();
+});
+
+test('the check history, page by page', async ({ signedIn, backendApi }) => {
+  const page = await signedIn('operation');
+  const first = await backendApi.runAs<{ totalRecords: number }>('operation', 'getUserCheckRecords', { pageNumber: 1 });
+  expect(first.totalRecords, 'the seeded history runs to a second page').toBeGreaterThan(10);
+
+  await tab(page, 'Profile').click();
+  const pages = cloudCalls(page, 'getUserCheckRecords');
+  await menuRow(page, 'Checking History').click();
+  await expect(page.getByText(`Total Checking: ${first.totalRecords}`, { exact: true })).toBeVisible();
+  const list = shown(page, 'check-history-list');
+  await expect(list.getByTestId('check-record')).toHaveCount(10);
+  await shot(page, '68-check-history');
+
+  await wheelToEnd(page, list);
+  await expect(list.getByTestId('check-record')).toHaveCount(first.totalRecords);
+  expect(pages).toEqual([{ pageNumber: 1 }, { pageNumber: 2 }]);
+  // The visits still open, checked in and not out yet.
+  await expect(list.getByTestId('check-checkOut').filter({ hasText: '––' }).first()).toBeAttached();
+  await list.getByTestId('check-record').last().scrollIntoViewIfNeeded();
+  await settled(list.getByTestId('check-record').last());
+  await shot(page, '69-check-history-page-2');
+});
+
+test('"Logout" signs the walker out at once', async ({ page, backendApi, local }) => {
+  await signInWalker(page, RENAMED, local.demoPassword);
+  const session = await page.evaluate(
+    (key) => (JSON.parse(sessionStorage.getItem(key) ?? '{}') as { sessionToken?: string }).sessionToken,
+    `Parse/${local.appId}/currentUser`,
+  );
+  await tab(page, 'Profile').click();
+  await menuRow(page, 'Logout').click();
+  await expect(page.getByText('Sign In', { exact: true })).toBeVisible();
+  expect(session).toBeTruthy();
+  await expect.poll(() => backendApi.isLiveSession(session!), 'the backend ended the session').toBe(false);
+});
