@@ -1,4 +1,4 @@
-import { addDays, defined, displayName, MASTER, P, query, saveEach, today, type PObject } from './context';
+import { addDays, dayText, defined, displayName, MASTER, P, query, saveEach, today, type PObject } from './context';
 
 function make(className: string, fields: Record<string, unknown>): PObject {
   const Class = P().Object.extend(className);
@@ -14,8 +14,9 @@ const TITLES = ['New task', 'Request update', 'Lead available', 'Payment receive
 
 /**
  * What the profile tab and the notifications tab show: every user's notifications over two pages,
- * read and unread, sent over the past year; and enough closed check visits for the check history
- * of "operation" to run to a second page.
+ * read and unread, sent over the past year; enough closed check visits for the check history of
+ * "operation" to run to a second page; and finished "Maintenance" requests of "operation" enough for
+ * the request histories, everybody's and the user's own, to run to a second page as well.
  */
 export async function seedProfile({ users }: { users: Map<string, PObject> }): Promise<void> {
   const units = await query('Unit').include('property').ascending('unitName').find(MASTER);
@@ -56,6 +57,40 @@ export async function seedProfile({ users }: { users: Map<string, PObject> }): P
         checkoutUser: operation,
         checkInNotes: 'Keys and access card handed over',
         checkOutNotes: i % 4 === 0 ? 'Two towels missing' : 'Unit left clean',
+      });
+    }),
+    16,
+  );
+
+  // Finished over the past months; one was urgent, which a finished request no longer shows.
+  await saveEach(
+    Array.from({ length: 10 }, (_, i) => {
+      const unit = units[(i * 3 + 1) % units.length];
+      const tenant = unit.get('tenant');
+      const preferred = addDays(day0, -(20 + i * 12));
+      return make('MaintenanceRequest', {
+        title: `Yearly check of the air conditioning in ${unit.get('unitName')}`,
+        description: i % 2 === 0 ? 'Filters cleaned, gas level checked.' : '',
+        type: 'Maintenance',
+        kinds: ['Maintenance'],
+        status: 'completed',
+        isUrgent: i === 0,
+        preferredTiming: `${(i % 9) + 1}:30 AM`,
+        preferedDate: dayText(preferred),
+        preferredAt: preferred,
+        startDate: preferred,
+        completedAt: addDays(preferred, 1),
+        unit,
+        unitName: unit.get('unitName'),
+        tenantName: tenant?.name || undefined,
+        tenantNumber: tenant?.phone || undefined,
+        images: [],
+        completionImages: [],
+        notesOnFinish: i % 3 === 0 ? undefined : 'Done, tenant signed off',
+        price: String(200 + i * 25),
+        createdBy: operation,
+        operationAssigned: i % 2 === 0 ? operation : operation2,
+        finishedBy: operation,
       });
     }),
     16,

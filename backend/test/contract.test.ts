@@ -607,6 +607,22 @@ describe('the local backend', () => {
     );
   });
 
+  it('answers the finished "Maintenance" requests, everybody\'s and those of "operation", over two pages', async () => {
+    await logIn('operation');
+    const finished = { pending: false, completed: true, type: 'Maintenance' };
+    for (const name of ['getAllMaintenanceRequestsV4', 'getMaintenanceRequestsByUserV2']) {
+      const first = await run(name, { ...finished, pageNumber: 1 });
+      const second = await run(name, { ...finished, pageNumber: 2 });
+      assert.equal(first.data.length, 10, name);
+      assert.ok(first.totalNumber > 10, name);
+      assert.equal(second.data.length, first.totalNumber - 10, name);
+      assert.ok(
+        [...first.data, ...second.data].every((r: any) => r.status === 'completed'),
+        name,
+      );
+    }
+  });
+
   it('marks notifications read, stores tokens, creates viewings and assigns leads', async () => {
     await logIn('agent');
     const list = await run('getNotifications', { pageNumber: 1 });
