@@ -418,10 +418,24 @@ describe('the paged-list frame', () => {
     expect(pageOf(store.getState(), 'Home')).toBe(2);
   });
 
-  it.each(['wheel', 'touchMove'])('on the web, where lists report no drags, takes a %s for one', async (gesture) => {
+  // A list that stood near its end from the start reports its end once, before any drag: then a
+  // scroll that stops near the end is the only report that comes after the gesture.
+  it.each([
+    ['a wheel', 'wheel', 'endReached'],
+    ['a touch move', 'touchMove', 'endReached'],
+    ['a wheel, with a scroll that stops near the end', 'wheel', 'scroll'],
+  ])('on the web, where lists report no drags, takes %s for one', async (_case, gesture, report) => {
     const { store } = await openRenewals(1, fakeBackend().script('getRenewalV2', reply(units(5, 'a'))));
     // Only the list is drawn again as the web draws it: the navigator stays as it was drawn.
     const os = jest.replaceProperty(Platform, 'OS', 'web');
+    const nearEnd = {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 1200 },
+        contentSize: { width: 393, height: 1800 },
+        layoutMeasurement: VISIBLE,
+      },
+    };
+    const endReported = () => (report === 'scroll' ? fireEvent(list(), 'scroll', nearEnd) : fireEvent(list(), report));
     try {
       await act(async () => {
         store.dispatch(setLoading(true));
@@ -429,38 +443,10 @@ describe('the paged-list frame', () => {
       await act(async () => {
         store.dispatch(setLoading(false));
       });
-      await fireEvent(list(), 'endReached');
+      await endReported();
       expect(pageOf(store.getState(), 'Home')).toBe(1);
       await fireEvent(list(), gesture, { nativeEvent: {} });
-      await fireEvent(list(), 'endReached');
-      expect(pageOf(store.getState(), 'Home')).toBe(2);
-    } finally {
-      os.restore();
-    }
-  });
-
-  it('on the web, a list near its end from the start loads more when a scroll after a wheel stops near the end', async () => {
-    const { store } = await openRenewals(1, fakeBackend().script('getRenewalV2', reply(units(5, 'a'))));
-    const os = jest.replaceProperty(Platform, 'OS', 'web');
-    try {
-      await act(async () => {
-        store.dispatch(setLoading(true));
-      });
-      await act(async () => {
-        store.dispatch(setLoading(false));
-      });
-      const nearEnd = {
-        nativeEvent: {
-          contentOffset: { x: 0, y: 1200 },
-          contentSize: { width: 393, height: 1800 },
-          layoutMeasurement: VISIBLE,
-        },
-      };
-      // Scrolling alone is no drag.
-      await fireEvent(list(), 'scroll', nearEnd);
-      expect(pageOf(store.getState(), 'Home')).toBe(1);
-      await fireEvent(list(), 'wheel', { nativeEvent: {} });
-      await fireEvent(list(), 'scroll', nearEnd);
+      await endReported();
       expect(pageOf(store.getState(), 'Home')).toBe(2);
     } finally {
       os.restore();
