@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image, Linking, Pressable, Text } from 'react-native';
 
 import { aUnit, aUser } from '../../test/factories';
-import { deferred, fail, fakeBackend, reply, type FakeBackend } from '../../test/fakeBackend';
+import { deferred, fakeBackend, reply, type FakeBackend } from '../../test/fakeBackend';
 import { renderWithProviders } from '../../test/render';
 import { navigationSpy } from '../../test/store';
 import { SignOutAction, type RootState } from '../store';
@@ -187,10 +187,10 @@ describe('DetailsScreen hold', () => {
   }
   const holdUnit = aUnit({ objectId: 'unit-hold', isOnHold: false });
 
-  const ANSWERS: Record<Outcome, ReturnType<typeof reply> | ReturnType<typeof fail>> = {
-    taken: reply({ unit: { objectId: 'unit-hold', isOnHold: true } }),
-    refused: fail({ code: 141, message: 'This unit is already on hold' }),
-    'no unit': reply({ success: false }),
+  const ANSWERS: Record<Outcome, { reply: unknown } | { fail: unknown }> = {
+    taken: { reply: { unit: { objectId: 'unit-hold', isOnHold: true } } },
+    refused: { fail: { code: 141, message: 'This unit is already on hold' } },
+    'no unit': { reply: { success: false } },
   };
 
   it.each<[string, Outcome[], Step[]]>([
