@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { DeviceEventEmitter, Platform, StyleSheet } from 'react-native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { DeviceEventEmitter, Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import { aUnit } from '../../test/factories';
 import { fakeBackend, reply, type FakeBackend } from '../../test/fakeBackend';
@@ -19,13 +20,27 @@ const EMPTY_QUERY: GetUnitsArgs = {
   type: '',
 };
 
+const Stack = createNativeStackNavigator();
+
+/** The unit lists below the search, as the search is opened from them. */
+function Lists({ navigation }: { navigation: { navigate(name: string): void } }) {
+  return (
+    <Pressable onPress={() => navigation.navigate('Search')}>
+      <Text>open the search</Text>
+    </Pressable>
+  );
+}
+
 async function openSearch(home: Partial<HomeState> = {}, backend: FakeBackend = fakeBackend()) {
   const preloadedState = { HomeReducer: { ...homeInitialState, ...home } } as Partial<RootState>;
-  const harness = await renderWithProviders(<></>, {
-    backend,
-    preloadedState,
-    route: { name: 'Search', component: SearchScreen as unknown as ComponentType },
-  });
+  const ui = (
+    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Stack.Screen name="Lists" component={Lists as unknown as ComponentType} />
+      <Stack.Screen name="Search" component={SearchScreen as unknown as ComponentType} />
+    </Stack.Navigator>
+  );
+  const harness = await renderWithProviders(ui, { backend, preloadedState });
+  await fireEvent.press(screen.getByText('open the search'));
   await flush();
   const home_ = () => harness.store.getState().HomeReducer;
   const searches = () => backend.callsTo('getUnitsV9').map((call) => call.params);
@@ -192,7 +207,7 @@ describe('SearchScreen', () => {
     await fireEvent(list, 'endReached');
     await flush();
     expect(home().pageNumber).toBe(page);
-    expect(searches().map((query) => query?.pageNumber)).toEqual(page === 1 ? [1] : [1, 2]);
+    expect(searches().map((query) => query.pageNumber)).toEqual(page === 1 ? [1] : [1, 2]);
   });
 
   it('empties the results when the screen closes', async () => {
@@ -256,9 +271,12 @@ describe('SearchScreen, the ways editing ends', () => {
     // The browser takes the focus from the field while the arrow is pressed down.
     await fireEvent(back, 'pressIn');
     await fireEvent(field(), 'blur');
+    // The stack closes the screen as it does on a phone (the navigator itself needs one here).
+    platform?.restore();
     await fireEvent(back, 'pressOut');
     await fireEvent.press(back);
     await flush();
+    expect(screen.getByText('open the search')).toBeTruthy();
     expect(searches()).toEqual([]);
     expect(home()).toMatchObject({ unit: [], totalUnits: 0 });
   });
