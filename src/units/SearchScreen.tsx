@@ -267,6 +267,8 @@ export function SearchScreen({ navigation }: Props) {
     <SafeAreaView style={styles.screen} edges={['top']}>
       <Row alignItems="center" style={styles.top}>
         <TouchableOpacity
+          // At once, not after the usual short delay: a browser blurs the field right after.
+          delayPressIn={0}
           onPressIn={holdBack}
           onPressOut={releaseBack}
           onPress={backArrow}
