@@ -21,6 +21,7 @@ import { chromium, type Browser, type Page, type Route } from 'playwright-core';
 import { startBackend, type RunningBackend } from '../backend';
 import { HOME_TILES } from '../src/shell/home/tiles';
 import { localBackendWalks } from './localBackend';
+import { accessCodeWalk, lostSessionWalk, searchCloseWalk } from './reliability';
 import { unitWalks } from './units';
 import { check, logIn, newPage, shot, SHOTS, toast } from './support';
 
@@ -308,6 +309,10 @@ async function main() {
     await localBackendWalks(browser, backend, baseUrl);
     console.log('== the units road');
     await unitWalks(browser, backend, baseUrl);
+    console.log('== refused changes and lost sessions');
+    await accessCodeWalk(browser, backend, baseUrl);
+    await lostSessionWalk(browser, backend, baseUrl);
+    await searchCloseWalk(browser, backend, baseUrl);
     console.log(`e2e: all steps passed in ${Math.round((Date.now() - started) / 1000)} s`);
   } finally {
     clearTimeout(deadline);
