@@ -3,6 +3,7 @@ import { createAsyncThunk, type ThunkAction, type UnknownAction } from '@reduxjs
 import type { Logger } from '../logger';
 import type { Backend } from './backend/types';
 import { setLoading } from './configs';
+import type { KeyValueStorage } from './persistFormat';
 import type { RootState } from './rootReducer';
 import { strict } from './sectionKit';
 
@@ -20,6 +21,8 @@ export interface ActionExtra {
   log: Logger;
   /** Erases every key the app wrote to the device's key-value storage. */
   eraseStorage(): Promise<void>;
+  /** The device's key-value storage, for the few keys the app keeps beside the store's own. */
+  storage: KeyValueStorage;
 }
 
 /** The navigation steps actions take on the handle of the screen that started them. */

@@ -17,7 +17,7 @@ export interface StoreOptions {
 
 /** Builds a store over the given storage and backend; the app's own store is one of these. */
 export function makeStore({ storage, backend, toast, log = consoleLogger, preloadedState }: StoreOptions) {
-  const extra: ActionExtra = { backend, toast, log, eraseStorage: () => storage.clear() };
+  const extra: ActionExtra = { backend, toast, log, storage, eraseStorage: () => storage.clear() };
   const store = configureStore({
     reducer: rootReducer(persistConfigs(storage)),
     preloadedState: preloadedState as RootState | undefined,

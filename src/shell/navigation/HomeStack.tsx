@@ -5,6 +5,15 @@ import { ApartmentListScreen } from '../../units/ApartmentListScreen';
 import { DetailsScreen } from '../../units/DetailsScreen';
 import { MoreScreen } from '../../units/MoreScreen';
 import { SearchScreen } from '../../units/SearchScreen';
+import { BookingsScreen } from '../../units/leasing/BookingsScreen';
+import { DocumentsScreen } from '../../units/leasing/DocumentsScreen';
+import { LandlordLeadsScreen } from '../../units/leasing/LandlordLeadsScreen';
+import { MyBookingScreen } from '../../units/leasing/MyBookingScreen';
+import { MyListScreen } from '../../units/leasing/MyListScreen';
+import { PdfViewScreen } from '../../units/leasing/PdfViewScreen';
+import { QRCodeScannerScreen } from '../../units/leasing/QRCodeScannerScreen';
+import { RenewalListScreen } from '../../units/leasing/RenewalListScreen';
+import { WebViewScreen } from '../../units/leasing/WebViewScreen';
 import { HomeScreen } from '../home/HomeScreen';
 import { Style } from './Style';
 import type { HomeStackParamList } from './types';
@@ -20,10 +29,19 @@ export function HomeStack() {
     <View style={Style.mainContainer}>
       <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Home" component={HomeScreen} />
+        <Stack.Screen name="RenewalList" component={RenewalListScreen} />
         <Stack.Screen name="ApartmentList" component={ApartmentListScreen} />
         <Stack.Screen name="DetailsScreen" component={DetailsScreen} />
         <Stack.Screen name="Search" component={SearchScreen} />
+        <Stack.Screen name="MyList" component={MyListScreen} />
+        <Stack.Screen name="MyBooking" component={MyBookingScreen} />
         <Stack.Screen name="MoreScreen" component={MoreScreen} />
+        <Stack.Screen name="WebView" component={WebViewScreen} />
+        <Stack.Screen name="QRCodeScanner" component={QRCodeScannerScreen} />
+        <Stack.Screen name="Documents" component={DocumentsScreen} />
+        <Stack.Screen name="PdfView" component={PdfViewScreen} />
+        <Stack.Screen name="BookingsDate" component={BookingsScreen} />
+        <Stack.Screen name="LandlordLeads" component={LandlordLeadsScreen} />
       </Stack.Navigator>
     </View>
   );

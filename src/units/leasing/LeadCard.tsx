@@ -1,0 +1,128 @@
+import { memo, useCallback, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Colors, CustomButton, Row, Typography, scaler } from '../../kit';
+import { Icon, type IconName } from '../../kit/Icon';
+import type { InterestedLandlord } from '../../store/records';
+import { recordOf, textOf } from '../display';
+
+/** Shown in place of the e-mail and phone of a lead that is not the user's. */
+export const MASKED = ' xxxxxx';
+
+export interface LeadView {
+  name: string;
+  notes: string;
+  email: string;
+  phone: string;
+  button: { title: string; background: string; pressable: boolean };
+}
+
+/** Who holds a lead: nobody while `gottenBy` is empty or absent; any other value names a user. */
+function ownerOf(lead: Partial<InterestedLandlord>): unknown {
+  const owner: unknown = lead.gottenBy;
+  return owner === undefined || owner === null || owner === '' ? undefined : owner;
+}
+
+/** What a lead's card shows for this user: the contacts only on the user's own lead, and the button's state. */
+export function leadView(lead: InterestedLandlord | null | undefined, userId: unknown): LeadView {
+  const record = recordOf<InterestedLandlord>(lead) ?? {};
+  const owner = ownerOf(record);
+  const mine = owner !== undefined && typeof userId === 'string' && userId !== '' && owner === userId;
+  return {
+    name: textOf(record.name),
+    notes: textOf(record.notes),
+    email: mine ? textOf(record.email) : MASKED,
+    phone: mine ? textOf(record.phone) : MASKED,
+    button:
+      owner === undefined
+        ? { title: 'Get Details', background: Colors.Primary, pressable: true }
+        : mine
+          ? { title: 'Get Details', background: Colors.Gray03, pressable: false }
+          : { title: 'Obtained by another user', background: Colors.Gray03, pressable: false },
+  };
+}
+
+export interface LeadCardProps {
+  item: InterestedLandlord;
+  /** The signed-in user's `objectId`. */
+  userId: string | undefined;
+  /** The screen's press handler; only an unowned lead's button calls it. */
+  onGetDetails: (lead: InterestedLandlord) => void;
+}
+
+const ICON = scaler(18);
+
+function Line({ icon, label, children }: { icon: IconName; label: string; children: ReactNode }) {
+  return (
+    <Row alignItems="center" style={styles.line}>
+      <Icon name={icon} size={ICON} color={Colors.Primary} />
+      <Typography fontSize={scaler(13)} fontWeight="500" color={Colors.Black} style={styles.label}>
+        {label}
+      </Typography>
+      {children}
+    </Row>
+  );
+}
+
+/** One landlord lead: name, notes, the contacts (masked unless the lead is the user's) and "Get Details". */
+function LeadCardBase({ item, userId, onGetDetails }: LeadCardProps) {
+  const view = leadView(item, userId);
+  const press = useCallback(() => onGetDetails(item), [item, onGetDetails]);
+  return (
+    <View style={styles.card} testID="lead-card">
+      <Line icon="person" label="Name:">
+        <Typography fontSize={scaler(13)} color={Colors.Black} style={styles.value}>
+          {' ' + view.name}
+        </Typography>
+      </Line>
+      <Line icon="note" label="Note:">
+        <Typography fontSize={scaler(13)} color={Colors.Primary} style={styles.value}>
+          {' ' + view.notes}
+        </Typography>
+      </Line>
+      <View style={styles.divider} />
+      <Row alignItems="center">
+        <View style={styles.contacts}>
+          <Line icon="mail" label="Email:">
+            <Typography fontSize={scaler(13)} color={Colors.Black} selectable numberOfLines={1} style={styles.value}>
+              {' ' + view.email}
+            </Typography>
+          </Line>
+          <Line icon="phone" label="Phone:">
+            <Typography fontSize={scaler(13)} color={Colors.Black} selectable numberOfLines={1} style={styles.value}>
+              {' ' + view.phone}
+            </Typography>
+          </Line>
+        </View>
+        <CustomButton
+          title={view.button.title}
+          onPress={press}
+          disabled={!view.button.pressable}
+          backgroundColor={view.button.background}
+          width={scaler(100)}
+          borderRadius={10}
+        />
+      </Row>
+    </View>
+  );
+}
+
+export const LeadCard = memo(LeadCardBase);
+
+export default LeadCard;
+
+const styles = StyleSheet.create({
+  card: {
+    width: '92%',
+    alignSelf: 'center',
+    backgroundColor: Colors.White01,
+    borderRadius: scaler(15),
+    padding: scaler(14),
+    marginBottom: scaler(12),
+  },
+  line: { marginVertical: scaler(4) },
+  label: { marginLeft: scaler(8) },
+  value: { flexShrink: 1 },
+  divider: { height: 1, backgroundColor: Colors.Gray02, marginVertical: scaler(8) },
+  contacts: { flex: 1, marginRight: scaler(8) },
+});
