@@ -1,6 +1,7 @@
 import type { FolderFilesAdapter } from '../src/adapters';
 import { addDays, dayText, defined, fileRef, MASTER, saveEach, P, query, today, type PObject } from './context';
 import { gradientPng, simplePdf } from './demoFiles';
+import { seedLeasing } from './seedLeasing';
 import { REQUEST_KINDS } from './values';
 
 /** A user the demo creates, with the role flags it carries. */
@@ -81,14 +82,14 @@ const DATA_CLASSES = [
   'PushToken',
 ];
 
-function make(className: string, fields: Record<string, unknown>): PObject {
+export function make(className: string, fields: Record<string, unknown>): PObject {
   const Class = P().Object.extend(className);
   const object = new Class();
   object.set(defined(fields));
   return object;
 }
 
-const saveAll = <T extends PObject>(objects: T[]) => saveEach(objects, 16);
+export const saveAll = <T extends PObject>(objects: T[]) => saveEach(objects, 16);
 
 async function writeFiles(
   files: FolderFilesAdapter,
@@ -549,4 +550,6 @@ async function seedRecords(
     make('DamagedItemReport', { unit: unit('101'), item: 'Television', notes: 'Cracked screen', images: [] }),
     make('DamagedItemReport', { unit: unit('202'), item: 'Dining table', notes: 'Scratched top', images: [] }),
   ]);
+
+  await seedLeasing(unit);
 }

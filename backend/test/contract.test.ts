@@ -601,6 +601,38 @@ describe('the local backend', () => {
     assert.equal(backend.mails.at(-1)?.to, 'operation@brevano.test');
   });
 
+  it("shows a lead's contacts to its owner only and refuses a sixth lead within ten minutes", async () => {
+    await logIn('admin');
+    const me = Parse.User.current()!.id;
+    const leads = (await run('getInterestedLandlords')).data;
+    for (const lead of leads) {
+      const mine = lead.gottenBy === me;
+      assert.equal(lead.email !== '', mine, `${lead.id}: e-mail shown only to its owner`);
+      assert.equal(lead.phone !== '', mine, `${lead.id}: phone shown only to its owner`);
+    }
+    const free = leads.filter((lead: any) => lead.gottenBy === '');
+    assert.ok(free.length >= 6, 'six free leads to take');
+    for (const lead of free.slice(0, 5))
+      assert.equal((await run('assignUserToLead', { leadId: lead.id })).success, true);
+    const sixth = await run('assignUserToLead', { leadId: free[5].id });
+    assert.deepEqual(sixth, { success: false, message: 'You can only select up to 5 leads in 10 minutes.' });
+    const after = (await run('getInterestedLandlords')).data;
+    assert.equal(after.find((lead: any) => lead.id === free[5].id).gottenBy, '');
+    const taken = after.find((lead: any) => lead.id === free[0].id);
+    assert.deepEqual([taken.gottenBy, taken.email === '', taken.phone === ''], [me, false, false]);
+    await logIn('agent');
+    const seen = (await run('getInterestedLandlords')).data.find((lead: any) => lead.id === free[0].id);
+    assert.deepEqual([seen.gottenBy, seen.email, seen.phone], [me, '', '']);
+  });
+
+  it('lists leases ending within the chosen number of days', async () => {
+    const names = async (daysCount: number) =>
+      (await run('getRenewalV2', { daysCount, pageNumber: 1 })).map((entry: any) => entry.unitName);
+    assert.deepEqual(await names(1), []);
+    assert.deepEqual(await names(10), ['304']);
+    assert.deepEqual(await names(20), ['304', '101']);
+  });
+
   const badCalls: [string, Record<string, unknown>][] = [
     ['getUnitsV9', {}],
     ['getUnitsV9', { pageNumber: 0 }],
