@@ -87,7 +87,7 @@ function collectionRecord(row: PObject) {
 }
 
 /** A lead as one user sees it: its e-mail and phone only when that user took it. */
-function leadRecord(lead: PObject, viewerId: string) {
+function leadRecord(lead: PObject, viewerId: string | undefined) {
   const owner: string = lead.get('gottenBy') ?? '';
   const mine = owner !== '' && owner === viewerId;
   return {
