@@ -167,7 +167,11 @@ export const reportingFunctions: CloudFunction[] = [
     name: 'getInterestedLandlords',
     fields: {},
     async handler({ user }) {
-      const rows = await query('InterestedLandlord').descending('createdAt').limit(1000).find(MASTER);
+      const rows = await query('InterestedLandlord')
+        .descending('createdAt')
+        .addAscending('code')
+        .limit(1000)
+        .find(MASTER);
       return { success: true, data: rows.map((lead) => leadRecord(lead, user.id)) };
     },
   },

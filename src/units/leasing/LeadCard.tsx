@@ -1,4 +1,4 @@
-import { memo, useCallback, type ReactNode } from 'react';
+import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Colors, CustomButton, Row, Typography, scaler } from '../../kit';
@@ -52,14 +52,36 @@ export interface LeadCardProps {
 
 const ICON = scaler(18);
 
-function Line({ icon, label, children }: { icon: IconName; label: string; children: ReactNode }) {
+function Line({
+  icon,
+  label,
+  value,
+  color = Colors.Black,
+  selectable,
+}: {
+  icon: IconName;
+  label: string;
+  value: string;
+  color?: string;
+  selectable?: boolean;
+}) {
   return (
     <Row alignItems="center" style={styles.line}>
       <Icon name={icon} size={ICON} color={Colors.Primary} />
-      <Typography fontSize={scaler(13)} fontWeight="500" color={Colors.Black} style={styles.label}>
+      {/* One run of text, so the blank after the label stays on every platform. */}
+      <Typography
+        fontSize={scaler(13)}
+        fontWeight="500"
+        color={Colors.Black}
+        selectable={selectable}
+        numberOfLines={selectable ? 1 : undefined}
+        style={styles.text}
+      >
         {label}
+        <Typography fontSize={scaler(13)} fontWeight="400" color={color}>
+          {' ' + value}
+        </Typography>
       </Typography>
-      {children}
     </Row>
   );
 }
@@ -70,29 +92,13 @@ function LeadCardBase({ item, userId, onGetDetails }: LeadCardProps) {
   const press = useCallback(() => onGetDetails(item), [item, onGetDetails]);
   return (
     <View style={styles.card} testID="lead-card">
-      <Line icon="person" label="Name:">
-        <Typography fontSize={scaler(13)} color={Colors.Black} style={styles.value}>
-          {' ' + view.name}
-        </Typography>
-      </Line>
-      <Line icon="note" label="Note:">
-        <Typography fontSize={scaler(13)} color={Colors.Primary} style={styles.value}>
-          {' ' + view.notes}
-        </Typography>
-      </Line>
+      <Line icon="person" label="Name:" value={view.name} />
+      <Line icon="note" label="Note:" value={view.notes} color={Colors.Primary} />
       <View style={styles.divider} />
       <Row alignItems="center">
         <View style={styles.contacts}>
-          <Line icon="mail" label="Email:">
-            <Typography fontSize={scaler(13)} color={Colors.Black} selectable numberOfLines={1} style={styles.value}>
-              {' ' + view.email}
-            </Typography>
-          </Line>
-          <Line icon="phone" label="Phone:">
-            <Typography fontSize={scaler(13)} color={Colors.Black} selectable numberOfLines={1} style={styles.value}>
-              {' ' + view.phone}
-            </Typography>
-          </Line>
+          <Line icon="mail" label="Email:" value={view.email} selectable />
+          <Line icon="phone" label="Phone:" value={view.phone} selectable />
         </View>
         <CustomButton
           title={view.button.title}
@@ -121,8 +127,7 @@ const styles = StyleSheet.create({
     marginBottom: scaler(12),
   },
   line: { marginVertical: scaler(4) },
-  label: { marginLeft: scaler(8) },
-  value: { flexShrink: 1 },
+  text: { marginLeft: scaler(8), flexShrink: 1 },
   divider: { height: 1, backgroundColor: Colors.Gray02, marginVertical: scaler(8) },
   contacts: { flex: 1, marginRight: scaler(8) },
 });
