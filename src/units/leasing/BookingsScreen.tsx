@@ -29,7 +29,7 @@ export function BookingsScreen({ navigation }: Props) {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
-      <CustomHeader title="Booking Dates" back onPress={() => navigation.goBack()} />
+      <CustomHeader title="Booking Dates" back onPress={navigation.goBack} />
       <Spacer size={scaler(12)} />
       <Row justifyContent="center" style={styles.legend}>
         {BOOKING_LISTS.map(({ key, label, color }) => (

@@ -9,7 +9,7 @@ export function DocumentsScreen() {
   const navigation = useNavigation();
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
-      <CustomHeader title="Documents" back onPress={() => navigation.goBack()} />
+      <CustomHeader title="Documents" back onPress={navigation.goBack} />
       <Spacer size={scaler(60)} />
       <Typography fontSize={scaler(15)} color={Colors.Gray04} textAlign="center">
         No Documents Provided

@@ -55,21 +55,24 @@ export function LandlordLeadsScreen({ navigation }: Props) {
 
   const getDetails = useCallback(
     (lead: InterestedLandlord) => {
-      turn.current = turn.current.then(() => {
-        const outcome = press(presses.current, Date.now());
-        presses.current = outcome.state;
-        if (!outcome.allowed) {
-          dispatch(refuseLeadPress());
-          return;
-        }
-        // Not awaited: the assignment may go out before the counter is written.
-        void dispatch(writeLeadPresses(outcome.state.count, outcome.state.time));
-        // A lead without an id cannot be named to the backend; the press still counts.
-        const leadId: unknown = lead?.id;
-        if (typeof leadId === 'string' && leadId !== '') {
-          void dispatch(AssignUserToLeadAction({ leadId, setAssignLead: keepNothing }));
-        }
-      });
+      turn.current = turn.current
+        .then(() => {
+          const outcome = press(presses.current, Date.now());
+          presses.current = outcome.state;
+          if (!outcome.allowed) {
+            dispatch(refuseLeadPress());
+            return;
+          }
+          // Not awaited: the assignment may go out before the counter is written.
+          void dispatch(writeLeadPresses(outcome.state.count, outcome.state.time));
+          // A lead without an id cannot be named to the backend; the press still counts.
+          const leadId: unknown = lead?.id;
+          if (typeof leadId === 'string' && leadId !== '') {
+            void dispatch(AssignUserToLeadAction({ leadId, setAssignLead: keepNothing }));
+          }
+        })
+        // A press that failed on its way must not hold up the presses after it.
+        .catch(() => undefined);
     },
     [dispatch],
   );
@@ -81,7 +84,7 @@ export function LandlordLeadsScreen({ navigation }: Props) {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
-      <CustomHeader title="Landlord Leads" back onPress={() => navigation.goBack()} />
+      <CustomHeader title="Landlord Leads" back onPress={navigation.goBack} />
       <Spacer size={scaler(16)} />
       <FlatList
         testID="lead-list"

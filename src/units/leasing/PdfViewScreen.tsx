@@ -26,7 +26,7 @@ export function PdfViewScreen({ navigation, route }: Props) {
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
       {kind === 'image' ? <Spacer size={50} /> : null}
-      <CustomHeader back onPress={() => navigation.goBack()} />
+      <CustomHeader back onPress={navigation.goBack} />
       {kind === 'pdf' ? (
         <PdfDocument address={address} style={styles.fill} />
       ) : address !== undefined && originOf(address) !== undefined ? (

@@ -21,7 +21,7 @@ export function WebViewScreen({ navigation }: Props) {
   const [address] = useState(clientFormAddress);
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
-      <CustomHeader back onPress={() => navigation.goBack()} />
+      <CustomHeader back onPress={navigation.goBack} />
       <ClientPage address={address} style={styles.page} />
     </SafeAreaView>
   );
