@@ -13,11 +13,14 @@ import { DetailsScreen } from '../DetailsScreen';
 import { bookedMarks, calendarRange } from './bookedDays';
 import { BookingsScreen } from './BookingsScreen';
 
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
-}
+// Lists batch their cell updates on timers. On a fake clock none of them can fire after its test
+// has ended; each test runs out its own inside act.
+const flush = () => act(() => jest.runAllTimersAsync());
+beforeEach(() => jest.useFakeTimers());
+afterEach(async () => {
+  await act(() => jest.runOnlyPendingTimersAsync());
+  jest.useRealTimers();
+});
 
 const fill = (day: string, marks: ReturnType<typeof bookedMarks>) => marks[day]?.selectedColor;
 

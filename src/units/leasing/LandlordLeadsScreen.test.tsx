@@ -17,11 +17,14 @@ const MINUTE = 60_000;
 const START = new Date(2026, 4, 14, 10, 0).getTime();
 const REFUSAL = 'You can only select up to 5 leads in 10 minutes.';
 
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
-}
+// The list batches its cell updates on timers, and the press limit reads the clock: on a fake clock
+// no batch can fire after its test has ended, and each test sets the time it presses at.
+const flush = () => act(() => jest.runAllTimersAsync());
+beforeEach(() => jest.useFakeTimers({ now: START }));
+afterEach(async () => {
+  await act(() => jest.runOnlyPendingTimersAsync());
+  jest.useRealTimers();
+});
 
 interface Open {
   leads: InterestedLandlord[];
@@ -112,11 +115,6 @@ describe('LandlordLeadsScreen', () => {
   });
 
   describe('press limit', () => {
-    beforeEach(() => {
-      jest.useFakeTimers({ now: START, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    });
-    afterEach(() => jest.useRealTimers());
-
     const sixFree = () => Array.from({ length: 6 }, (_, i) => aLandlord({ id: `L${i + 1}`, gottenBy: '' }));
 
     it('lets five presses through, refuses the sixth, and lets one through again ten minutes later', async () => {

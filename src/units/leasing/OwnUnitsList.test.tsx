@@ -31,11 +31,14 @@ function DetailsProbe({ route }: { route: { params: { unit: Unit; unitId: string
   return <Text>{`details of ${route.params.unit.unitName} (${route.params.unitId})`}</Text>;
 }
 
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
-}
+// Lists batch their cell updates on timers. On a fake clock none of them can fire after its test
+// has ended; each test runs out its own inside act.
+const flush = () => act(() => jest.runAllTimersAsync());
+beforeEach(() => jest.useFakeTimers());
+afterEach(async () => {
+  await act(() => jest.runOnlyPendingTimersAsync());
+  jest.useRealTimers();
+});
 
 type Case = [title: string, route: string, screen: ComponentType, fn: string, key: keyof HomeState];
 const CASES: Case[] = [

@@ -67,7 +67,10 @@ const slideTo = async (value: number) => {
 
 describe('RenewalListScreen', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  afterEach(async () => {
+    await act(() => jest.runOnlyPendingTimersAsync());
+    jest.useRealTimers();
+  });
 
   it('fetches the leases of the next 10 days at the counter’s page and draws each entry', async () => {
     const backend = fakeBackend().script(
