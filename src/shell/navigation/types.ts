@@ -93,7 +93,8 @@ export type HomeStackParamList = {
   QRCodeScanner: undefined;
   /** The hub passes the unit's id; the page reads nothing. */
   Documents: { unitId?: string } | undefined;
-  PdfView: { url: string };
+  /** No screen opens it; without an address it shows an empty picture. */
+  PdfView: { url?: string } | undefined;
   Analytics: undefined;
   CollectionReport: undefined;
   DetailsCheck: { lists: TenantCheckTask };

@@ -18,7 +18,7 @@ export function documentKind(url: unknown): 'pdf' | 'image' {
 
 /** A document address shown whole: a PDF in the PDF viewer, anything else as a picture. */
 export function PdfViewScreen({ navigation, route }: Props) {
-  const url: unknown = recordOf<{ url: string }>(route.params)?.url;
+  const url: unknown = recordOf<{ url?: string }>(route.params)?.url;
   const address = typeof url === 'string' ? url : undefined;
   // Decided once per opening.
   const [kind] = useState(() => documentKind(address));
