@@ -30,6 +30,12 @@ export async function hasBackCamera(): Promise<boolean> {
   }
 }
 
+/**
+ * Whether a screen without a camera must still offer its own way back: a browser has neither the
+ * device's back button nor the back swipe, and would leave the user on an empty page.
+ */
+export const NO_DEVICE_BACK = Platform.OS === 'web';
+
 const QR_ONLY: BarcodeSettings = { barcodeTypes: ['qr'] };
 
 export interface QrCameraProps {

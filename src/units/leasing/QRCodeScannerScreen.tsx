@@ -4,7 +4,13 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Colors, CustomHeader } from '../../kit';
-import { QrCamera, hasBackCamera, requestCameraPermission, type ScannedCode } from '../../platform/camera';
+import {
+  NO_DEVICE_BACK,
+  QrCamera,
+  hasBackCamera,
+  requestCameraPermission,
+  type ScannedCode,
+} from '../../platform/camera';
 import type { HomeStackParamList } from '../../shell/navigation/types';
 import { GetUnitDetailsAction, useAppDispatch, useAppSelector } from '../../store';
 import { logInfo } from '../../store/diagnostics';
@@ -84,7 +90,17 @@ export function QRCodeScannerScreen({ navigation }: Props) {
     dispatch(setUnitDetailsById({}));
   }, [dispatch, navigation]);
 
-  if (!ready) return <View style={styles.empty} testID="scanner-empty" />;
+  if (!ready) {
+    return (
+      <View style={styles.empty} testID="scanner-empty">
+        {NO_DEVICE_BACK ? (
+          <SafeAreaView edges={['top']}>
+            <CustomHeader back onPress={back} />
+          </SafeAreaView>
+        ) : null}
+      </View>
+    );
+  }
   return (
     <View style={styles.screen}>
       <QrCamera style={StyleSheet.absoluteFill} onCodes={onCodes} />
