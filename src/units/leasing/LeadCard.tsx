@@ -5,6 +5,7 @@ import { Colors, CustomButton, Row, Typography, scaler } from '../../kit';
 import { Icon, type IconName } from '../../kit/Icon';
 import type { InterestedLandlord } from '../../store/records';
 import { recordOf, textOf } from '../display';
+import { cardFrame } from './cardFrame';
 
 /** Shown in place of the e-mail and phone of a lead that is not the user's. */
 export const MASKED = ' xxxxxx';
@@ -66,7 +67,7 @@ function Line({
   selectable?: boolean;
 }) {
   return (
-    <Row alignItems="center" style={styles.line}>
+    <Row alignItems="center" style={cardFrame.line}>
       <Icon name={icon} size={ICON} color={Colors.Primary} />
       {/* One run of text, so the blank after the label stays on every platform. */}
       <Typography
@@ -91,7 +92,7 @@ function LeadCardBase({ item, userId, onGetDetails }: LeadCardProps) {
   const view = leadView(item, userId);
   const press = useCallback(() => onGetDetails(item), [item, onGetDetails]);
   return (
-    <View style={styles.card} testID="lead-card">
+    <View style={[cardFrame.card, styles.card]} testID="lead-card">
       <Line icon="person" label="Name:" value={view.name} />
       <Line icon="note" label="Note:" value={view.notes} color={Colors.Primary} />
       <View style={styles.divider} />
@@ -118,15 +119,7 @@ export const LeadCard = memo(LeadCardBase);
 export default LeadCard;
 
 const styles = StyleSheet.create({
-  card: {
-    width: '92%',
-    alignSelf: 'center',
-    backgroundColor: Colors.White01,
-    borderRadius: scaler(15),
-    padding: scaler(14),
-    marginBottom: scaler(12),
-  },
-  line: { marginVertical: scaler(4) },
+  card: { paddingVertical: scaler(14) },
   text: { marginLeft: scaler(8), flexShrink: 1 },
   divider: { height: 1, backgroundColor: Colors.Gray02, marginVertical: scaler(8) },
   contacts: { flex: 1, marginRight: scaler(8) },

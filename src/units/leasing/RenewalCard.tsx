@@ -5,6 +5,7 @@ import { Colors, Row, Typography, scaler } from '../../kit';
 import { Icon, type IconName } from '../../kit/Icon';
 import type { RenewalEntry, UnitTenant } from '../../store/records';
 import { recordOf, textOf } from '../display';
+import { cardFrame } from './cardFrame';
 
 export interface RenewalCardProps {
   unit: RenewalEntry;
@@ -16,7 +17,7 @@ const ICON = scaler(18);
 
 function Line({ icon, text }: { icon: IconName; text: string }) {
   return (
-    <Row alignItems="center" style={styles.line}>
+    <Row alignItems="center" style={cardFrame.line}>
       <Icon name={icon} size={ICON} color={Colors.Primary} />
       <Typography fontSize={scaler(14)} color={Colors.Black} numberOfLines={2} style={styles.text}>
         {text}
@@ -33,7 +34,12 @@ function RenewalCardBase({ unit, onPress }: RenewalCardProps) {
   const entry = recordOf<RenewalEntry>(unit) ?? {};
   const tenant = recordOf<UnitTenant>(entry.tenant);
   return (
-    <TouchableOpacity style={styles.card} onPress={press} accessibilityRole="button" testID="renewal-card">
+    <TouchableOpacity
+      style={[cardFrame.card, styles.card]}
+      onPress={press}
+      accessibilityRole="button"
+      testID="renewal-card"
+    >
       <Line icon="apartment" text={textOf(entry.unitName)} />
       <Line icon="calendar" text={textOf(entry.endDate)} />
       <Line icon="person" text={'Booked By: ' + textOf(tenant?.name)} />
@@ -46,15 +52,6 @@ export const RenewalCard = memo(RenewalCardBase);
 export default RenewalCard;
 
 const styles = StyleSheet.create({
-  card: {
-    width: '92%',
-    alignSelf: 'center',
-    backgroundColor: Colors.White01,
-    borderRadius: scaler(15),
-    paddingHorizontal: scaler(14),
-    paddingVertical: scaler(10),
-    marginBottom: scaler(12),
-  },
-  line: { marginVertical: scaler(4) },
+  card: { paddingVertical: scaler(10) },
   text: { marginLeft: scaler(10), flexShrink: 1 },
 });
