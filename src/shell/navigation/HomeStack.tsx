@@ -4,6 +4,12 @@ import { View } from 'react-native';
 import { ApartmentListScreen } from '../../units/ApartmentListScreen';
 import { DetailsScreen } from '../../units/DetailsScreen';
 import { MoreScreen } from '../../units/MoreScreen';
+import { AnalyticsScreen } from '../../units/reports/AnalyticsScreen';
+import { CollectionDetailsScreen } from '../../units/reports/collections/CollectionDetailsScreen';
+import { CollectionReportScreen } from '../../units/reports/collections/CollectionReportScreen';
+import { UnitAnalyticsScreen } from '../../units/reports/UnitAnalyticsScreen';
+import { UnitsScreen } from '../../units/reports/UnitsScreen';
+import { ViewsHistoryScreen } from '../../units/reports/unitViews/ViewsHistoryScreen';
 import { SearchScreen } from '../../units/SearchScreen';
 import { HomeScreen } from '../home/HomeScreen';
 import { Style } from './Style';
@@ -24,6 +30,12 @@ export function HomeStack() {
         <Stack.Screen name="DetailsScreen" component={DetailsScreen} />
         <Stack.Screen name="Search" component={SearchScreen} />
         <Stack.Screen name="MoreScreen" component={MoreScreen} />
+        <Stack.Screen name="Analytics" component={AnalyticsScreen} />
+        <Stack.Screen name="CollectionReport" component={CollectionReportScreen} />
+        <Stack.Screen name="CollectionDetails" component={CollectionDetailsScreen} />
+        <Stack.Screen name="UnitsScreen" component={UnitsScreen} />
+        <Stack.Screen name="UnitAnalytics" component={UnitAnalyticsScreen} />
+        <Stack.Screen name="Viewing" component={ViewsHistoryScreen} />
       </Stack.Navigator>
     </View>
   );

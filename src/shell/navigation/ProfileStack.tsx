@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { View } from 'react-native';
 
+import { ViewsHistoryScreen } from '../../units/reports/userViews/ViewsHistoryScreen';
 import { ProfileScreen } from '../profile/ProfileScreen';
 import { Style } from './Style';
 import type { ProfileStackParamList } from './types';
@@ -13,6 +14,7 @@ export function ProfileStack() {
     <View style={Style.mainContainer}>
       <Stack.Navigator initialRouteName="Profile" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Profile" component={ProfileScreen} />
+        <Stack.Screen name="ViewingHistory" component={ViewsHistoryScreen} />
       </Stack.Navigator>
     </View>
   );
