@@ -15,7 +15,7 @@ import { deferred, fakeBackend, reply, type Answer } from '../../../test/fakeBac
 import { renderWithProviders } from '../../../test/render';
 import { Colors } from '../../kit/Colors';
 import type { RootState } from '../../store';
-import { homeInitialState } from '../../store/home';
+import { homeInitialState, setNewUnits } from '../../store/home';
 import { AnalyticsScreen } from './AnalyticsScreen';
 
 // 00:30 on 14 May in Dubai, still 13 May in UTC.
@@ -150,7 +150,7 @@ describe('AnalyticsScreen', () => {
     const { backend, store } = await openAnalytics({
       metrics: [reply(METRICS), { deferred: later }],
     });
-    store.dispatch({ type: 'Home/setNewUnits', payload: [aUnit()] });
+    await act(async () => store.dispatch(setNewUnits([aUnit()])));
 
     await pickDay('From', TODAY, '2026-05-10');
     expect(screen.getByRole('button', { name: 'From 2026-05-10' })).toBeTruthy();

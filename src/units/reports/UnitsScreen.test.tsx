@@ -6,12 +6,16 @@ import { Text } from 'react-native';
 import { aUnit } from '../../../test/factories';
 import { fakeBackend, reply, type Answer, type FakeBackend } from '../../../test/fakeBackend';
 import { renderWithProviders } from '../../../test/render';
-import { settle } from '../../../test/store';
 import type { UnitsScreenParams } from '../../shell/navigation/types';
 import type { RootState } from '../../store';
 import { homeInitialState } from '../../store/home';
 import type { Unit } from '../../store/records';
 import { UnitsScreen } from './UnitsScreen';
+
+// Lists lay out new rows on a timer of their own: running the timers out keeps that inside the test.
+async function flush() {
+  for (let round = 0; round < 2; round++) await act(() => jest.runAllTimersAsync());
+}
 
 const PERIOD = { startDate: '2026-04-01', endDate: '2026-04-30' };
 /** The six period functions in the order the screen asks them, with the flag of each figure. */
@@ -86,7 +90,7 @@ async function openUnits(
     route: { name: 'Drill', component: UnitsStack },
   });
   await fireEvent.press(screen.getByText('below'));
-  await act(() => settle());
+  await flush();
   return harness;
 }
 
@@ -95,6 +99,9 @@ const asked = (backend: FakeBackend) =>
 const shownNames = () => screen.queryAllByText(/-p\d-\d$/).map((text) => text.props.children);
 
 describe('UnitsScreen', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('asks for the six figures of the period, each once, at the page the counter stands at', async () => {
     const { backend } = await openUnits(
       { rentedUnits: true },
@@ -142,7 +149,7 @@ describe('UnitsScreen', () => {
     const list = screen.getByTestId('period-units');
     await fireEvent(list, 'scrollBeginDrag');
     await fireEvent(list, 'endReached');
-    await act(() => settle());
+    await flush();
 
     expect(store.getState().HomeReducer.pageNumber).toBe(2);
     expect(asked(backend)).toEqual([
@@ -166,7 +173,7 @@ describe('UnitsScreen', () => {
       { pageNumber, backend: scriptPages(fakeBackend(), [pageNumber, 1]), home: { vacantUnits: [aUnit()] } },
     );
     await act(async () => screen.getByTestId('period-units').props.refreshControl.props.onRefresh());
-    await act(() => settle());
+    await flush();
     const pages = asked(backend).map(([, params]) => (params as { pageNumber: number }).pageNumber);
     expect(pages).toEqual([...Array(6).fill(pageNumber), ...pulled]);
     expect(store.getState().HomeReducer.pageNumber).toBe(1);
@@ -184,7 +191,7 @@ describe('UnitsScreen', () => {
 
     await fireEvent.press(screen.getByText(`details of ${unit.unitName} (${unit.objectId})`));
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    await act(() => settle());
+    await flush();
     expect(store.getState().HomeReducer.pageNumber).toBe(1);
     expect(screen.getByText('below')).toBeTruthy();
   });

@@ -20,9 +20,11 @@ function Line({ icon, label, value }: { icon: IconName; label: string; value: st
   return (
     <View style={styles.line}>
       <Icon name={icon} size={ICON} color={Colors.Gray04} />
-      <Typography fontSize={scaler(13)} color={Colors.Gray04} style={styles.gap}>
-        {label}
-      </Typography>
+      {label !== '' ? (
+        <Typography fontSize={scaler(13)} color={Colors.Gray04} style={styles.gap}>
+          {label}
+        </Typography>
+      ) : null}
       <Typography fontSize={scaler(13)} color={Colors.Black} style={styles.value} numberOfLines={1}>
         {value}
       </Typography>
@@ -71,7 +73,7 @@ const styles = StyleSheet.create({
   },
   line: { flexDirection: 'row', alignItems: 'center', marginVertical: scaler(3) },
   gap: { marginLeft: scaler(8) },
-  value: { marginLeft: scaler(4), flexShrink: 1 },
+  value: { marginLeft: scaler(6), flexShrink: 1 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.Gray03, marginVertical: scaler(10) },
   statusRow: { flexDirection: 'row', justifyContent: 'flex-end', minHeight: scaler(28) },
   statusBox: {

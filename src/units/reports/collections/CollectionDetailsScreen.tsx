@@ -26,9 +26,11 @@ function Fact({
   return (
     <View style={styles.fact}>
       {icon ? <Icon name={icon} size={scaler(18)} color={Colors.Gray04} /> : null}
-      <Typography fontSize={scaler(14)} color={Colors.Gray04} style={icon ? styles.gap : undefined}>
-        {label}
-      </Typography>
+      {label !== '' ? (
+        <Typography fontSize={scaler(14)} color={Colors.Gray04} style={styles.gap}>
+          {label}
+        </Typography>
+      ) : null}
       <Typography fontSize={scaler(14)} color={Colors.Black} selectable={selectable} style={styles.value}>
         {value}
       </Typography>
@@ -79,6 +81,6 @@ const styles = StyleSheet.create({
   },
   fact: { flexDirection: 'row', alignItems: 'center', marginVertical: scaler(5), flexWrap: 'wrap' },
   gap: { marginLeft: scaler(8) },
-  value: { marginLeft: scaler(4), flexShrink: 1 },
+  value: { marginLeft: scaler(6), flexShrink: 1 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.Gray03, marginVertical: scaler(12) },
 });
