@@ -1,6 +1,7 @@
 import type { FolderFilesAdapter } from '../src/adapters';
 import { addDays, dayText, defined, fileRef, MASTER, saveEach, P, query, today, type PObject } from './context';
 import { gradientPng, simplePdf } from './demoFiles';
+import { seedReports } from './seedReports';
 import { REQUEST_KINDS } from './values';
 
 /** A user the demo creates, with the role flags it carries. */
@@ -549,4 +550,6 @@ async function seedRecords(
     make('DamagedItemReport', { unit: unit('101'), item: 'Television', notes: 'Cracked screen', images: [] }),
     make('DamagedItemReport', { unit: unit('202'), item: 'Dining table', notes: 'Scratched top', images: [] }),
   ]);
+
+  await seedReports({ unit, users, make, saveAll, at });
 }
