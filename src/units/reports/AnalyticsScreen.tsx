@@ -29,8 +29,8 @@ const ICONS: Record<MetricTile['flag'], IconName> = {
   newUnits: 'building',
   rentedUnits: 'apartment',
   rentCollected: 'fees',
-  agencyFees: 'money',
-  depositCollected: 'collection',
+  agencyFees: 'agent',
+  depositCollected: 'money',
   vacantUnits: 'apartment',
 };
 
