@@ -1,9 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, TouchableOpacity, View, type ListRenderItem } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Colors, CustomHeader, Spacer, Typography, scaler } from '../../../kit';
+import { Colors, CustomHeader, Spacer, TabButton, Typography, scaler } from '../../../kit';
 import { PagedList, usePagedList } from '../../../kit/PagedList';
 import type { HomeStackParamList } from '../../../shell/navigation/types';
 import { GetCollectionReportsAction, useAppDispatch, useAppSelector } from '../../../store';
@@ -25,29 +25,6 @@ type Props = NativeStackScreenProps<HomeStackParamList, 'CollectionReport'>;
 
 type Tab = 'Delayed' | 'Current';
 const TABS: readonly Tab[] = ['Delayed', 'Current'];
-
-const TabButton = memo(function TabButton({
-  tab,
-  selected,
-  onPress,
-}: {
-  tab: Tab;
-  selected: boolean;
-  onPress: (tab: Tab) => void;
-}) {
-  return (
-    <TouchableOpacity
-      style={[styles.tab, selected ? styles.tabSelected : styles.tabIdle]}
-      onPress={() => onPress(tab)}
-      accessibilityRole="tab"
-      aria-selected={selected}
-    >
-      <Typography fontSize={scaler(14)} fontWeight="500" color={selected ? Colors.White01 : '#000000'}>
-        {tab}
-      </Typography>
-    </TouchableOpacity>
-  );
-});
 
 /** The unpaid collections, delayed and current, in two tabs over the one reply that fills both. */
 export function CollectionReportScreen({ navigation }: Props) {
@@ -107,7 +84,14 @@ export function CollectionReportScreen({ navigation }: Props) {
       <Spacer size={scaler(16)} />
       <View style={styles.tabs}>
         {TABS.map((item) => (
-          <TabButton key={item} tab={item} selected={item === tab} onPress={pickTab} />
+          <TabButton
+            key={item}
+            value={item}
+            label={item}
+            selected={item === tab}
+            onPress={pickTab}
+            style={styles.tab}
+          />
         ))}
       </View>
       <Spacer size={scaler(16)} />
@@ -133,8 +117,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.White01 },
   tabs: { flexDirection: 'row', width: '92%', alignSelf: 'center', justifyContent: 'space-between' },
   tab: { width: '48%', alignItems: 'center', paddingVertical: scaler(10), borderRadius: scaler(20) },
-  tabSelected: { backgroundColor: Colors.Primary },
-  tabIdle: { backgroundColor: '#F3F3F6' },
   heading: { marginHorizontal: '4%' },
   list: { flex: 1 },
 });
