@@ -353,6 +353,14 @@ describe('the local backend', () => {
     assert.deepEqual(await run('getAllTenantsCheckInOutV2', { pageNumber: 9 }), []);
   });
 
+  it('answers a period whose start comes after its end as a period of no days', async () => {
+    const inverted = { startDate: '2025-06-30', endDate: '2025-06-01' };
+    const metrics = await run('getMetricsV3', inverted);
+    assert.deepEqual([metrics.newUnits, metrics.rentedUnits, metrics.totalRent], [0, 0, 0]);
+    const rented = await run('getRentedUnitsDetails', { ...inverted, pageNumber: 1 });
+    assert.deepEqual([rented.data, rented.totalNumber], [[], 0]);
+  });
+
   it('pages both unpaid lists at once, delayed before today and current from today on', async () => {
     const first = await run('checkUnpaidCollectionsV3', { pageNumber: 1 });
     const second = await run('checkUnpaidCollectionsV3', { pageNumber: 2 });
