@@ -78,14 +78,9 @@ export function AnalyticsScreen({ navigation }: Props) {
     setMetricsLoading(false);
   }, []);
 
-  // The latest dates, so that one press handler serves every tile.
-  const period = useRef({ startDate, endDate });
-  useLayoutEffect(() => {
-    period.current = { startDate, endDate };
-  });
   const openUnits = useCallback(
-    (tile: MetricTile) => navigation.navigate('UnitsScreen', { [tile.flag]: true, ...period.current }),
-    [navigation],
+    (tile: MetricTile) => navigation.navigate('UnitsScreen', { [tile.flag]: true, startDate, endDate }),
+    [navigation, startDate, endDate],
   );
 
   const card = (tile: MetricTile, style: object, ring?: number) => (
