@@ -100,6 +100,8 @@ export function CollectionReportScreen({ navigation }: Props) {
       </Typography>
       <Spacer size={scaler(12)} />
       <PagedList
+        // Each tab's list starts at its top, not where the other tab was scrolled to.
+        key={tab}
         testID="collection-list"
         data={tab === 'Delayed' ? delayed : current}
         renderItem={renderItem}
