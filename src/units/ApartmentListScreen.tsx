@@ -1,10 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Colors, CustomHeader, Spacer, TabButton, Typography, scaler } from '../kit';
-import { PagedList, usePagedList } from '../kit/PagedList';
+import { usePagedList } from '../kit/PagedList';
 import type { HomeStackParamList } from '../shell/navigation/types';
 import { GetUnitsAction, useAppDispatch, useAppSelector, type RootState } from '../store';
 import {
@@ -19,7 +19,7 @@ import {
 } from '../store/home';
 import type { Unit, UnitCounts } from '../store/records';
 import { recordOf, textOf } from './display';
-import { UnitCard } from './UnitCard';
+import { UnitPagedList } from './UnitPagedList';
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'ApartmentList'>;
 
@@ -44,9 +44,6 @@ const UNIT_TABS: readonly UnitTab[] = [
   { label: 'Hand Over', type: 'handOver', select: selectHandOver, count: 'handOverUnits' },
 ];
 
-// About one screenful of cards first; the rest follow as the list scrolls.
-const FIRST_CARDS = 6;
-
 /** The units by rental status, one paged list per tab. */
 export function ApartmentListScreen({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
@@ -69,16 +66,6 @@ export function ApartmentListScreen({ navigation, route }: Props) {
       setPage(1);
     },
     [setPage],
-  );
-
-  const openUnit = useCallback(
-    (unit: Unit) => navigation.navigate('DetailsScreen', { unit, unitId: textOf(unit.objectId) }),
-    [navigation],
-  );
-
-  const renderItem = useCallback<ListRenderItem<Unit>>(
-    ({ item }) => <UnitCard unit={item} hold={item?.isOnHold === true} onPress={openUnit} />,
-    [openUnit],
   );
 
   const count = tab.count ? textOf(totalUnit?.[tab.count]) : textOf(totalUnits);
@@ -113,18 +100,7 @@ export function ApartmentListScreen({ navigation, route }: Props) {
         {`${tab.label} ${count} Apartments`}
       </Typography>
       <Spacer size={scaler(12)} />
-      <PagedList
-        testID="unit-list"
-        data={units}
-        renderItem={renderItem}
-        paging={handlers}
-        emptyText="No Result"
-        emptySize="large"
-        initialNumToRender={FIRST_CARDS}
-        maxToRenderPerBatch={FIRST_CARDS}
-        windowSize={7}
-        style={styles.list}
-      />
+      <UnitPagedList testID="unit-list" data={units} paging={handlers} emptySize="large" />
     </SafeAreaView>
   );
 }
@@ -142,5 +118,4 @@ const styles = StyleSheet.create({
     marginRight: scaler(8),
   },
   heading: { marginHorizontal: '4%' },
-  list: { flex: 1 },
 });
