@@ -45,10 +45,10 @@ function ReportStack() {
 const page = (tag: string, size = 2) => ({
   success: true,
   delayed: Array.from({ length: size }, (_, i) =>
-    aCollection({ objectId: `d-${tag}-${i + 1}`, unitName: `D${tag}.${i + 1}` }),
+    aCollection({ objectId: `d-${tag}-${i + 1}`, unitName: `Del${tag}.${i + 1}` }),
   ),
   current: Array.from({ length: size }, (_, i) =>
-    aCollection({ objectId: `c-${tag}-${i + 1}`, unitName: `C${tag}.${i + 1}` }),
+    aCollection({ objectId: `c-${tag}-${i + 1}`, unitName: `Cur${tag}.${i + 1}` }),
   ),
   totals: { delayed: 14, current: 3 },
 });
@@ -68,7 +68,7 @@ async function openReport(answers: Answer[], home: Partial<RootState['HomeReduce
   return { ...harness, pages, home: home_ };
 }
 
-const units = () => screen.queryAllByText(/^[DC]\w+\.\d$/).map((text) => text.props.children);
+const units = () => screen.queryAllByText(/^(Del|Cur)\w*\.\d$/).map((text) => text.props.children);
 const tab = (name: string) => screen.getByRole('tab', { name });
 
 describe('CollectionReportScreen', () => {
@@ -78,20 +78,20 @@ describe('CollectionReportScreen', () => {
   it('opens on "Delayed" with its count, and a tab press fetches the first page once, which fills both tabs', async () => {
     const { pages, home } = await openReport([reply(page('1')), reply(page('x'))], {
       pageNumber: 2,
-      delayedCollections: [aCollection({ unitName: 'Dold.1' })],
+      delayedCollections: [aCollection({ unitName: 'Delold.1' })],
       currentCollections: [],
     });
     expect(tab('Delayed')).toBeSelected();
     expect(screen.getByText('14 Apartments')).toBeTruthy();
     // At page 2 the reply is added behind what was held.
-    expect(units()).toEqual(['Dold.1', 'D1.1', 'D1.2']);
+    expect(units()).toEqual(['Delold.1', 'Del1.1', 'Del1.2']);
 
     await fireEvent.press(tab('Current'));
     await flush();
     expect(pages()).toEqual([2, 1]);
     expect(home().pageNumber).toBe(1);
     expect(screen.getByText('3 Apartments')).toBeTruthy();
-    expect(units()).toEqual(['Cx.1', 'Cx.2']);
+    expect(units()).toEqual(['Curx.1', 'Curx.2']);
     await fireEvent.press(tab('Delayed'));
     await flush();
     expect(pages()).toEqual([2, 1, 1]);
@@ -105,10 +105,10 @@ describe('CollectionReportScreen', () => {
 
   it('opens a collection and keeps the lists while it is open', async () => {
     const { home } = await openReport([reply(page('1'))]);
-    await fireEvent.press(screen.getByText('D1.2'));
+    await fireEvent.press(screen.getByText('Del1.2'));
     await fireEvent.press(screen.getByText('details of d-1-2'));
     await flush();
-    expect(units()).toEqual(['D1.1', 'D1.2']);
+    expect(units()).toEqual(['Del1.1', 'Del1.2']);
     expect(home().delayedCollections).toHaveLength(2);
   });
 
@@ -120,7 +120,7 @@ describe('CollectionReportScreen', () => {
     await fireEvent(screen.getByTestId('collection-list'), 'scrollBeginDrag');
     await fireEvent(screen.getByTestId('collection-list'), 'endReached');
     await flush();
-    expect(units()).toEqual(['D1.1', 'D1.2', 'D2.1', 'D2.2']);
+    expect(units()).toEqual(['Del1.1', 'Del1.2', 'Del2.1', 'Del2.2']);
 
     await leave();
     await flush();
@@ -136,6 +136,6 @@ describe('CollectionReportScreen', () => {
     await fireEvent.press(screen.getByText('dashboard'));
     await flush();
     expect(pages()).toEqual([1, 2, 1]);
-    expect(units()).toEqual(['Dagain.1', 'Dagain.2']);
+    expect(units()).toEqual(['Delagain.1', 'Delagain.2']);
   });
 });
