@@ -363,7 +363,7 @@ test('collections: both tabs page on, one collection shows its tenant, and a new
 const profileMenu = readFileSync(join(__dirname, '../src/shell/profile/ProfileScreen.tsx'), 'utf8');
 
 test("an agent's own viewing history, page by page", async ({ signedIn, backendApi }) => {
-  test.skip(!profileMenu.includes("'Viewing History'"), 'the profile menu has no "Viewing History" row yet');
+  test.skip(!profileMenu.includes('Viewing History'), 'the profile menu has no "Viewing History" row yet');
   const page = await signedIn('agent');
   const calls = cloudCalls(page, 'getUserViews');
   const firstPage = await backendApi.runAs<{ views: Viewing[]; totalNumber: number }>('agent', 'getUserViews', {
