@@ -6,7 +6,7 @@
  * It only reads. Its figures and lists count units that other files add or change, so every check
  * compares the screen with what the backend answers for the same question at that moment.
  */
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Locator, Page, Response } from '@playwright/test';
@@ -360,7 +360,11 @@ test('collections: both tabs page on, one collection shows its tenant, and a new
 });
 
 // The profile menu's rows are built apart from this screen; the walk needs the row that opens it.
-const profileMenu = readFileSync(join(__dirname, '../src/shell/profile/ProfileScreen.tsx'), 'utf8');
+const PROFILE = join(__dirname, '../src/shell/profile');
+const profileMenu = readdirSync(PROFILE)
+  .filter((name) => /\.tsx?$/.test(name) && !name.includes('.test.'))
+  .map((name) => readFileSync(join(PROFILE, name), 'utf8'))
+  .join('\n');
 
 test("an agent's own viewing history, page by page", async ({ signedIn, backendApi }) => {
   test.skip(!profileMenu.includes('Viewing History'), 'the profile menu has no "Viewing History" row yet');
