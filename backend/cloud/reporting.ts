@@ -21,11 +21,9 @@ import { CONTRACT_STATUSES } from './values';
 
 type PaymentKind = 'rent' | 'fees' | 'deposit';
 
+/** The days a period covers; the app lets a start come after the end, which is a period of no days. */
 function period(params: Record<string, any>): { from: Date; to: Date } {
-  const from = startOfDay(params.startDate);
-  const to = endOfDay(params.endDate);
-  if (to < from) badParam('endDate is before startDate');
-  return { from, to };
+  return { from: startOfDay(params.startDate), to: endOfDay(params.endDate) };
 }
 
 function inPeriod(q: PQuery, key: string, from: Date, to: Date): PQuery {

@@ -4,6 +4,7 @@ import type { FolderFilesAdapter } from '../src/adapters';
 import { addDays, dayText, defined, fileRef, MASTER, saveEach, P, query, today, type PObject } from './context';
 import { gradientPng, simplePdf } from './demoFiles';
 import { seedLeasing } from './seedLeasing';
+import { seedReports } from './seedReports';
 import { REQUEST_KINDS } from './values';
 
 /** A user the demo creates, with the role flags it carries. */
@@ -559,4 +560,5 @@ async function seedRecords(
   ]);
 
   await seedLeasing(unit);
+  await seedReports({ unit, users, make, saveAll, at });
 }

@@ -180,7 +180,21 @@ const reads: Case[] = [
     ['previousBookings.0', 'currentBooking.0', 'futureBookings.0'],
   ],
   ['getUnitRentInPeriod', () => ({ unitId: ids.occupiedUnit, ...period() }), ['success', 'totalRent']],
-  ['getViewsInPeriod', () => ({ unitId: ids.vacantUnit, ...period() }), ['success', 'total', 'data']],
+  [
+    'getViewsInPeriod',
+    () => ({ unitId: ids.vacantUnit, ...period() }),
+    [
+      'success',
+      'total',
+      'data.0.unitName',
+      'data.0.propertyName',
+      'data.0.address',
+      'data.0.createdAt',
+      'data.0.userPointer.username',
+      'data.0.tenantName',
+      'data.0.tenantPhone',
+    ],
+  ],
   [
     'getInterestedLandlords',
     () => ({}),
@@ -345,6 +359,27 @@ describe('the local backend', () => {
     const ids1 = new Set(first.data.map((u: any) => u.objectId));
     assert.ok(second.data.every((u: any) => !ids1.has(u.objectId)));
     assert.deepEqual(await run('getAllTenantsCheckInOutV2', { pageNumber: 9 }), []);
+  });
+
+  it('answers a period whose start comes after its end as a period of no days', async () => {
+    const inverted = { startDate: '2025-06-30', endDate: '2025-06-01' };
+    const metrics = await run('getMetricsV3', inverted);
+    assert.deepEqual([metrics.newUnits, metrics.rentedUnits, metrics.totalRent], [0, 0, 0]);
+    const rented = await run('getRentedUnitsDetails', { ...inverted, pageNumber: 1 });
+    assert.deepEqual([rented.data, rented.totalNumber], [[], 0]);
+  });
+
+  it('pages both unpaid lists at once, delayed before today and current from today on', async () => {
+    const first = await run('checkUnpaidCollectionsV3', { pageNumber: 1 });
+    const second = await run('checkUnpaidCollectionsV3', { pageNumber: 2 });
+    assert.deepEqual([first.delayed.length, first.current.length], [10, 10]);
+    assert.deepEqual(
+      [second.delayed.length, second.current.length],
+      [first.totals.delayed - 10, first.totals.current - 10],
+    );
+    const today = new Date().toISOString().slice(0, 10);
+    assert.ok([...first.delayed, ...second.delayed].every((row: any) => row.date.slice(0, 10) < today));
+    assert.ok([...first.current, ...second.current].every((row: any) => row.date.slice(0, 10) >= today));
   });
 
   it('sends file fields as Parse files that the server serves', async () => {

@@ -4,6 +4,12 @@ import { View } from 'react-native';
 import { ApartmentListScreen } from '../../units/ApartmentListScreen';
 import { DetailsScreen } from '../../units/DetailsScreen';
 import { MoreScreen } from '../../units/MoreScreen';
+import { AnalyticsScreen } from '../../units/reports/AnalyticsScreen';
+import { CollectionDetailsScreen } from '../../units/reports/collections/CollectionDetailsScreen';
+import { CollectionReportScreen } from '../../units/reports/collections/CollectionReportScreen';
+import { UnitAnalyticsScreen } from '../../units/reports/UnitAnalyticsScreen';
+import { UnitsScreen } from '../../units/reports/UnitsScreen';
+import { ViewsHistoryScreen } from '../../units/reports/unitViews/ViewsHistoryScreen';
 import { SearchScreen } from '../../units/SearchScreen';
 import { BookingsScreen } from '../../units/leasing/BookingsScreen';
 import { DocumentsScreen } from '../../units/leasing/DocumentsScreen';
@@ -40,7 +46,13 @@ export function HomeStack() {
         <Stack.Screen name="QRCodeScanner" component={QRCodeScannerScreen} />
         <Stack.Screen name="Documents" component={DocumentsScreen} />
         <Stack.Screen name="PdfView" component={PdfViewScreen} />
+        <Stack.Screen name="Analytics" component={AnalyticsScreen} />
+        <Stack.Screen name="CollectionReport" component={CollectionReportScreen} />
+        <Stack.Screen name="CollectionDetails" component={CollectionDetailsScreen} />
         <Stack.Screen name="BookingsDate" component={BookingsScreen} />
+        <Stack.Screen name="UnitsScreen" component={UnitsScreen} />
+        <Stack.Screen name="UnitAnalytics" component={UnitAnalyticsScreen} />
+        <Stack.Screen name="Viewing" component={ViewsHistoryScreen} />
         <Stack.Screen name="LandlordLeads" component={LandlordLeadsScreen} />
       </Stack.Navigator>
     </View>

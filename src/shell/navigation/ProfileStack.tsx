@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { View } from 'react-native';
 
 import { DocumentsScreen } from '../../units/leasing/DocumentsScreen';
+import { ViewsHistoryScreen } from '../../units/reports/userViews/ViewsHistoryScreen';
 import { ProfileScreen } from '../profile/ProfileScreen';
 import { Style } from './Style';
 import type { ProfileStackParamList } from './types';
@@ -15,6 +16,7 @@ export function ProfileStack() {
       <Stack.Navigator initialRouteName="Profile" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Profile" component={ProfileScreen} />
         <Stack.Screen name="Documents" component={DocumentsScreen} />
+        <Stack.Screen name="ViewingHistory" component={ViewsHistoryScreen} />
       </Stack.Navigator>
     </View>
   );
