@@ -2,6 +2,7 @@ import type { FolderFilesAdapter } from '../src/adapters';
 import { addDays, dayText, defined, fileRef, MASTER, saveEach, P, query, today, type PObject } from './context';
 import { gradientPng, simplePdf } from './demoFiles';
 import { REQUEST_KINDS } from './values';
+import { seedInventory } from './seedInventory';
 
 /** A user the demo creates, with the role flags it carries. */
 export interface DemoUser {
@@ -549,4 +550,6 @@ async function seedRecords(
     make('DamagedItemReport', { unit: unit('101'), item: 'Television', notes: 'Cracked screen', images: [] }),
     make('DamagedItemReport', { unit: unit('202'), item: 'Dining table', notes: 'Scratched top', images: [] }),
   ]);
+
+  await seedInventory({ unit, catalogue, users, photos: stored.photos, itemImage: stored.itemImage });
 }
