@@ -157,6 +157,8 @@ describe('ItemsAndPricesListScreen', () => {
     await openItems({ stored: [null, { itemId: 7, itemName: null, quantity: '2', image: {} }, 'x'] });
     expect(screen.getByText('Quantity: 2')).toBeTruthy();
     expect(screen.getByText('ID: 7')).toBeTruthy();
+    // No address to load: the placeholder, for every card.
+    expect(screen.getAllByTestId('item-no-picture')).toHaveLength(3);
     await screen.unmount();
 
     const backend = fakeBackend().script(FETCH, reply([]));

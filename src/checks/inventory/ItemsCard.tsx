@@ -1,19 +1,25 @@
-import { memo } from 'react';
-import { Image, StyleSheet, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
+import { memo, useState } from 'react';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Colors, Typography, scaler } from '../../kit';
 import { Icon } from '../../kit/Icon';
 import type { FileRef, UnitItem } from '../../store/records';
 import { recordOf, textOf } from '../../units/display';
 
-const noImage = require('../../Assets/Images/noImage2.png');
-
 const PICTURE = 90;
 
-/** The item's picture by its address, or the placeholder when the record holds none. */
-function pictureOf(item: Partial<UnitItem>): ImageSourcePropType {
-  const url = textOf(recordOf<FileRef>(item.image)?._url);
-  return url ? { uri: url } : noImage;
+/** The item's picture; the placeholder when the record holds no address or the address does not load. */
+function Picture({ image }: { image: unknown }) {
+  const url = textOf(recordOf<FileRef>(image)?._url);
+  const [failed, setFailed] = useState<string | undefined>(undefined);
+  if (url === '' || failed === url) {
+    return (
+      <View style={[styles.picture, styles.placeholder]} testID="item-no-picture">
+        <Icon name="image" size={scaler(36)} color={Colors.Gray04} />
+      </View>
+    );
+  }
+  return <Image source={{ uri: url }} style={styles.picture} onError={() => setFailed(url)} />;
 }
 
 export interface ItemsCardProps {
@@ -31,7 +37,7 @@ function ItemsCardBase({ item, onInfo }: ItemsCardProps) {
 
   return (
     <View style={styles.card} testID="items-card">
-      <Image source={pictureOf(record)} style={styles.picture} />
+      <Picture image={record.image} />
       <View style={styles.body}>
         <TouchableOpacity
           style={styles.idRow}
@@ -81,5 +87,6 @@ const styles = StyleSheet.create({
   },
   body: { flex: 1, marginLeft: scaler(14), gap: scaler(4) },
   idRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
+  placeholder: { alignItems: 'center', justifyContent: 'center' },
   id: { marginLeft: scaler(6), flexShrink: 1 },
 });

@@ -23,7 +23,7 @@ function MediaFileListBase({ urls, onRemove }: MediaFileListProps) {
       {urls.map((url, position) => (
         <View key={`${position}:${url}`} style={styles.row} testID="media-file">
           <Icon name="image" size={scaler(20)} color={Colors.Primary} />
-          <Typography fontSize={scaler(13)} color={Colors.Black} numberOfLines={1} style={styles.name}>
+          <Typography fontSize={scaler(13)} color={Colors.Black} numberOfLines={2} style={styles.name}>
             {fileNameOf(url)}
           </Typography>
           <TouchableOpacity
