@@ -24,6 +24,40 @@ function Label({ text }: { text: string }) {
   );
 }
 
+/** A labelled text box of the form; the notes box takes several lines. */
+function Field({
+  label,
+  value,
+  onChange,
+  placeholder,
+  multiline = false,
+  testID,
+}: {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  placeholder: string;
+  multiline?: boolean;
+  testID: string;
+}) {
+  return (
+    <>
+      <Label text={label} />
+      <TextInput
+        testID={testID}
+        value={value}
+        onChangeText={onChange}
+        placeholder={placeholder}
+        placeholderTextColor={Colors.Gray04}
+        multiline={multiline}
+        textAlignVertical={multiline ? 'top' : 'center'}
+        allowFontScaling={false}
+        style={[styles.field, multiline && styles.notes]}
+      />
+    </>
+  );
+}
+
 /** The form that reports a damaged article of a unit, with notes and photos. */
 export function DamageRequestScreen({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
@@ -70,27 +104,14 @@ export function DamageRequestScreen({ navigation, route }: Props) {
     <SafeAreaView style={styles.screen} edges={['top']}>
       <CustomHeader title="Report Damaged Item" back onPress={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <Label text="Item Name *" />
-        <TextInput
-          testID="damage-item-name"
-          value={item}
-          onChangeText={setItem}
-          placeholder="Item Name"
-          placeholderTextColor={Colors.Gray04}
-          allowFontScaling={false}
-          style={styles.field}
-        />
-        <Label text="Notes" />
-        <TextInput
-          testID="damage-notes"
+        <Field label="Item Name *" value={item} onChange={setItem} placeholder="Item Name" testID="damage-item-name" />
+        <Field
+          label="Notes"
           value={notes}
-          onChangeText={setNotes}
+          onChange={setNotes}
           placeholder="Type here..."
-          placeholderTextColor={Colors.Gray04}
           multiline
-          textAlignVertical="top"
-          allowFontScaling={false}
-          style={[styles.field, styles.notes]}
+          testID="damage-notes"
         />
         <Label text="Media" />
         <View style={styles.mediaBox}>

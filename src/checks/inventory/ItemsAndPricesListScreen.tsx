@@ -65,15 +65,6 @@ export function ItemsAndPricesListScreen({ navigation, route }: Props) {
     [openInfo],
   );
 
-  const addLink = (
-    <TouchableOpacity style={styles.addLink} onPress={addNewItem} accessibilityRole="button">
-      <Icon name="plus" size={scaler(16)} color={Colors.Primary} />
-      <Typography fontSize={scaler(14)} fontWeight="500" color={Colors.Primary}>
-        Add new item
-      </Typography>
-    </TouchableOpacity>
-  );
-
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
       <CustomHeader
@@ -85,50 +76,42 @@ export function ItemsAndPricesListScreen({ navigation, route }: Props) {
       />
       <Spacer size={scaler(12)} />
       {searchOpen ? (
-        <>
-          <View style={styles.searchBox}>
-            <Icon name="search" size={scaler(20)} color={searchText ? Colors.Primary : Colors.Gray04} />
-            <TextInput
-              testID="item-search-field"
-              value={searchText}
-              onChangeText={setSearchText}
-              {...editingEnds}
-              placeholder="Search item"
-              placeholderTextColor={Colors.Gray04}
-              returnKeyType="search"
-              autoCapitalize="none"
-              autoCorrect={false}
-              allowFontScaling={false}
-              style={styles.entry}
-            />
-          </View>
-          {addLink}
-          <PagedList
-            testID="item-search-results"
-            data={results}
-            renderItem={renderItem}
-            paging={handlers}
-            idOf={itemIdOf}
-            emptyText="No Items"
-            onScroll={closePanel}
-            keyboardShouldPersistTaps="handled"
-            style={styles.list}
+        <View style={styles.searchBox}>
+          <Icon name="search" size={scaler(20)} color={searchText ? Colors.Primary : Colors.Gray04} />
+          <TextInput
+            testID="item-search-field"
+            value={searchText}
+            onChangeText={setSearchText}
+            {...editingEnds}
+            placeholder="Search item"
+            placeholderTextColor={Colors.Gray04}
+            returnKeyType="search"
+            autoCapitalize="none"
+            autoCorrect={false}
+            allowFontScaling={false}
+            style={styles.entry}
           />
-        </>
-      ) : (
-        <>
-          {addLink}
-          <PagedList
-            testID="item-list"
-            data={items}
-            renderItem={renderItem}
-            paging={handlers}
-            idOf={itemIdOf}
-            emptyText="No Items"
-            style={styles.list}
-          />
-        </>
-      )}
+        </View>
+      ) : null}
+      <TouchableOpacity style={styles.addLink} onPress={addNewItem} accessibilityRole="button">
+        <Icon name="plus" size={scaler(16)} color={Colors.Primary} />
+        <Typography fontSize={scaler(14)} fontWeight="500" color={Colors.Primary}>
+          Add new item
+        </Typography>
+      </TouchableOpacity>
+      {/* The panel's results stand in place of the main list; each list keeps its own scroll. */}
+      <PagedList
+        key={searchOpen ? 'results' : 'items'}
+        testID={searchOpen ? 'item-search-results' : 'item-list'}
+        data={searchOpen ? results : items}
+        renderItem={renderItem}
+        paging={handlers}
+        idOf={itemIdOf}
+        emptyText="No Items"
+        onScroll={searchOpen ? closePanel : undefined}
+        keyboardShouldPersistTaps="handled"
+        style={styles.list}
+      />
       <ItemInfoDialog description={description} onClose={closeInfo} />
     </SafeAreaView>
   );
