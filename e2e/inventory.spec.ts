@@ -67,7 +67,8 @@ test("a unit's items page on, open their description and are searched", async ({
   await openItemList(page, '201');
   expect(await firstPage).toEqual({ unitId, pageNumber: 1, itemName: '' });
   await expect(itemCards(page, 'item-list')).toHaveCount(10);
-  await expect(itemCards(page, 'item-list').first().getByText('AED 2400', { exact: true })).toBeVisible();
+  const sofa = itemCards(page, 'item-list').filter({ has: page.getByText('Sofa', { exact: true }) });
+  await expect(sofa.getByText('AED 2400', { exact: true })).toBeVisible();
   await shot(page, '50-items-list');
 
   await test.step('scrolling to the end brings the second page', async () => {
@@ -75,7 +76,7 @@ test("a unit's items page on, open their description and are searched", async ({
     await wheelToEnd(page, shown(page, 'item-list'));
     expect(await secondPage).toEqual({ unitId, pageNumber: 2, itemName: '' });
     await expect(itemCards(page, 'item-list')).toHaveCount(14);
-    await expect(shown(page, 'item-list').getByText('Iron', { exact: true })).toBeVisible();
+    await expect(shown(page, 'item-list').getByText('Iron', { exact: true })).toHaveCount(1);
   });
 
   await test.step("an item's id opens its description", async () => {

@@ -521,9 +521,12 @@ describe('the local backend', () => {
     assert.deepEqual([first.length, second.length], [10, 4]);
     const onFirst = new Set(first.map((item: any) => item.itemId));
     assert.ok(second.every((item: any) => !onFirst.has(item.itemId)));
+    // The missing-item reports are the administrators'.
+    await logIn('admin');
     for (const fn of ['getAllNewItemsRequestsV2', 'getAllMissingItemsV2', 'getAllDamagedItemReportsV2']) {
       assert.ok((await run(fn, { pageNumber: 2 })).length > 0, `${fn} has a second page`);
     }
+    await logIn('operation');
 
     // Two articles the unit did not hold join the end of its list, with their prices.
     assert.ok(
