@@ -3,6 +3,7 @@ import { randomBytes } from 'crypto';
 import type { FolderFilesAdapter } from '../src/adapters';
 import { addDays, dayText, defined, fileRef, MASTER, saveEach, P, query, today, type PObject } from './context';
 import { gradientPng, simplePdf } from './demoFiles';
+import { seedInventory } from './seedInventory';
 import { seedLeasing } from './seedLeasing';
 import { seedReports } from './seedReports';
 import { REQUEST_KINDS } from './values';
@@ -561,4 +562,5 @@ async function seedRecords(
 
   await seedLeasing(unit);
   await seedReports({ unit, users, make, saveAll, at });
+  await seedInventory({ unit, catalogue, users, photos: stored.photos, itemImage: stored.itemImage });
 }

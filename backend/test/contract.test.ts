@@ -547,6 +547,48 @@ describe('the local backend', () => {
     assert.equal((await run('getAllDamagedItemReportsV2', { pageNumber: 1 }))[0].item, 'Microwave');
   });
 
+  it('pages a unit inventory and the item reports, and keeps a damage report with its saved file', async () => {
+    await logIn('operation');
+    const found = await run('getUnitsV9', { pageNumber: 1, unitName: '201' });
+    const unitId = found.data.find((u: any) => u.unitName === '201').objectId;
+    const page = (n: number) => run('getItemsAndQuantitiesForUnitV3', { unitId, pageNumber: n, itemName: '' });
+    const [first, second] = [await page(1), await page(2)];
+    assert.deepEqual([first.length, second.length], [10, 4]);
+    const onFirst = new Set(first.map((item: any) => item.itemId));
+    assert.ok(second.every((item: any) => !onFirst.has(item.itemId)));
+    // The missing-item reports are the administrators'.
+    await logIn('admin');
+    for (const fn of ['getAllNewItemsRequestsV2', 'getAllMissingItemsV2', 'getAllDamagedItemReportsV2']) {
+      assert.ok((await run(fn, { pageNumber: 2 })).length > 0, `${fn} has a second page`);
+    }
+    await logIn('operation');
+
+    // Two articles the unit did not hold join the end of its list, with their prices.
+    assert.ok(
+      await run('modifyOrCreateUnitItems', {
+        unitId,
+        items: [
+          { id: 'ITM-016', quantity: 2 },
+          { id: 'ITM-015', quantity: 1 },
+        ],
+      }),
+    );
+    const added = (await page(2)).slice(4).map((item: any) => [item.itemName, item.itemPrice, item.quantity]);
+    assert.deepEqual(added, [
+      ['Floor lamp', 320, 2],
+      ['Vacuum cleaner', 700, 1],
+    ]);
+
+    const file = new Parse.File('photo_0_1700000000001.jpg', { base64: 'data:image/jpeg;base64,/9j/4AAQSkZJRg==' });
+    await file.save();
+    await run('createDamagedItemReport', { item: 'Kettle', notes: '', images: [file.url()], unitId });
+    const [report] = await run('getAllDamagedItemReportsV2', { pageNumber: 1 });
+    assert.deepEqual([report.item, report.notes, report.images], ['Kettle', '', [file.url()]]);
+    assert.equal((await fetch(report.images[0])).status, 200);
+    const seeded = (await run('getAllDamagedItemReportsV2', { pageNumber: 2 })).find((r: any) => r.images.length > 0);
+    assert.equal((await fetch(seeded.images[0])).status, 200);
+  });
+
   it('carries a maintenance request from submission to completion', async () => {
     const me = Parse.User.current()!;
     const submitted = await run('submitOperationMaintenanceRequest', {

@@ -1,6 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { View } from 'react-native';
 
+import { AddNewItemScreen } from '../../checks/inventory/AddNewItemScreen';
+import { ConfirmScreen } from '../../checks/inventory/ConfirmScreen';
+import { DamagedItemsScreen } from '../../checks/inventory/DamagedItemsScreen';
+import { DamageRequestScreen } from '../../checks/inventory/DamageRequestScreen';
+import { ItemsAndPricesListScreen } from '../../checks/inventory/ItemsAndPricesListScreen';
+import { MissingItemsScreen } from '../../checks/inventory/MissingItemsScreen';
+import { RequestNewItemScreen } from '../../checks/inventory/RequestNewItemScreen';
 import { ApartmentListScreen } from '../../units/ApartmentListScreen';
 import { DetailsScreen } from '../../units/DetailsScreen';
 import { MoreScreen } from '../../units/MoreScreen';
@@ -36,13 +43,20 @@ export function HomeStack() {
       <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Home" component={HomeScreen} />
         <Stack.Screen name="RenewalList" component={RenewalListScreen} />
+        <Stack.Screen name="ItemsAndPrices" component={ItemsAndPricesListScreen} />
         <Stack.Screen name="ApartmentList" component={ApartmentListScreen} />
         <Stack.Screen name="DetailsScreen" component={DetailsScreen} />
+        <Stack.Screen name="Confirm" component={ConfirmScreen} />
         <Stack.Screen name="Search" component={SearchScreen} />
         <Stack.Screen name="MyList" component={MyListScreen} />
         <Stack.Screen name="MyBooking" component={MyBookingScreen} />
+        <Stack.Screen name="RequestNewItem" component={RequestNewItemScreen} />
         <Stack.Screen name="MoreScreen" component={MoreScreen} />
+        <Stack.Screen name="MissingItems" component={MissingItemsScreen} />
+        <Stack.Screen name="DamageRequest" component={DamageRequestScreen} />
+        <Stack.Screen name="DamagedItemsList" component={DamagedItemsScreen} />
         <Stack.Screen name="WebView" component={WebViewScreen} />
+        <Stack.Screen name="AddNewItem" component={AddNewItemScreen} />
         <Stack.Screen name="QRCodeScanner" component={QRCodeScannerScreen} />
         <Stack.Screen name="Documents" component={DocumentsScreen} />
         <Stack.Screen name="PdfView" component={PdfViewScreen} />

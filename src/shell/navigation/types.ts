@@ -89,7 +89,8 @@ export type HomeStackParamList = {
   SearchMaintenance: { completed: boolean; pending: boolean };
   ProceedRequest: { user: UserRecord | null; unitId: string };
   AssignStaffToCheck: { unitId: string };
-  AddNewItem: undefined;
+  /** The unit the chosen catalogue items are put on. */
+  AddNewItem: { unitId: string };
   QRCodeScanner: undefined;
   /** The hub passes the unit's id; the page reads nothing. */
   Documents: { unitId?: string } | undefined;
