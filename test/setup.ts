@@ -36,3 +36,11 @@ jest.mock('@react-native-firebase/messaging', () => {
     setBackgroundMessageHandler: jest.fn(),
   };
 });
+
+// Video compression and the system download manager are native only. Inert stand-ins let every
+// screen that carries the media routines load; a test of those routines scripts its own.
+jest.mock('react-native-compressor', () => ({ Video: { compress: jest.fn() }, getFileSize: jest.fn() }));
+jest.mock('react-native-blob-util', () => ({
+  __esModule: true,
+  default: { fs: { dirs: { DownloadDir: '/sdcard/Download' } }, config: jest.fn() },
+}));
