@@ -3,6 +3,7 @@ import {
   containsText,
   defined,
   displayName,
+  fail,
   fileRef,
   getById,
   idOf,
@@ -269,7 +270,8 @@ export const inventoryFunctions: CloudFunction[] = [
   },
   {
     name: 'checkOutV2',
-    fields: { unitId: id, checkId: id, checkOutNotes: text, contractId: id },
+    // A phone that never checked anyone in holds no check and sends none.
+    fields: { unitId: id, checkId: { ...id, required: false }, checkOutNotes: text, contractId: id },
     async handler({ params, user }) {
       const unit = await getById('Unit', params.unitId);
       const contract = await getById('Contract', params.contractId);
@@ -279,9 +281,11 @@ export const inventoryFunctions: CloudFunction[] = [
       }
       // The phone sends the id of its own latest check-in, which may be another unit's:
       // then the unit's open check record is closed instead.
-      const sent = await query('CheckRecord')
-        .get(params.checkId, MASTER)
-        .catch(() => undefined);
+      const sent = params.checkId
+        ? await query('CheckRecord')
+            .get(params.checkId, MASTER)
+            .catch(() => undefined)
+        : undefined;
       const open =
         sent && sent.get('unit')?.id === unit.id && !sent.get('checkOutTime') ? sent : await openCheckOfUnit(unit);
       const check: PObject = open ?? make('CheckRecord', { unit, contract });
@@ -360,6 +364,8 @@ export const inventoryFunctions: CloudFunction[] = [
         type: params.type,
         status: 'pending',
         date: startOfDay(params.date),
+        // The day as the phone picked it on its own calendar, sent back as it came.
+        day: params.date,
         time: params.time,
         assignedOperation: staff,
         tenantPhone: params.tenantPhone ?? '',
@@ -372,8 +378,12 @@ export const inventoryFunctions: CloudFunction[] = [
   {
     name: 'updateTenantCheckInOut',
     fields: { checkInId: id, status: oneOf(CHECK_STATUSES), notes: optionalText },
-    async handler({ params }) {
+    async handler({ params, user }) {
       const task = await getById('TenantCheck', params.checkInId);
+      // A visit is reported on by the staff member it is assigned to, or by an administrator.
+      if (task.get('assignedOperation')?.id !== user.id && user.get('isAdmin') !== true) {
+        fail(119, 'Only the assigned staff member can change this task');
+      }
       task.set('status', params.status);
       if (params.notes) task.set('statusNotes', params.notes);
       await task.save(null, MASTER);

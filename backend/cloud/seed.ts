@@ -1,6 +1,7 @@
 import type { FolderFilesAdapter } from '../src/adapters';
 import { addDays, dayText, defined, fileRef, MASTER, saveEach, P, query, today, type PObject } from './context';
 import { gradientPng, simplePdf } from './demoFiles';
+import { seedChecks } from './seedChecks';
 import { REQUEST_KINDS } from './values';
 
 /** A user the demo creates, with the role flags it carries. */
@@ -388,6 +389,8 @@ async function seedRecords(
       });
     }),
   );
+
+  await seedChecks({ units, users, day0 });
 
   // Requests of every kind and status; "Maintenance" has more than a page, some are delayed or urgent.
   const statuses = ['pending', 'in progress', 'completed'] as const;

@@ -601,6 +601,45 @@ describe('the local backend', () => {
     assert.equal(backend.mails.at(-1)?.to, 'operation@brevano.test');
   });
 
+  it('lists scheduled visits by their day, and takes a status only from the assigned staff member', async () => {
+    await logIn('operation');
+    const staff = await run('getAllOperationsStaff');
+    const lina = staff.find((member: any) => member.name === 'Lina Farouk');
+    const made = await run('createTenantsCheckInOut', {
+      assignedOperationId: lina.objectId,
+      notes: '',
+      type: 'Tenant Check-out',
+      time: '12:30 PM',
+      date: '2031-03-01',
+      unitId: ids.occupiedUnit,
+      tenantPhone: '',
+    });
+    const first = await run('getAllTenantsCheckInOutV2', { pageNumber: 1 });
+    const listed = first.data.find((task: any) => task.objectId === made.objectId);
+    assert.deepEqual([listed.date, listed.type, listed.status], ['2031-03-01', 'Tenant Check-out', 'pending']);
+    assert.equal(first.totalCheckIn + first.totalCheckOut > 20, true, 'the visits run to a third page');
+
+    await assert.rejects(
+      run('updateTenantCheckInOut', { checkInId: made.objectId, status: 'completed', notes: '' }),
+      (error: any) => error instanceof Parse.Error && error.code === 119,
+    );
+    await logIn('operation2');
+    const taken = await run('updateTenantCheckInOut', { checkInId: made.objectId, status: 'completed', notes: 'ok' });
+    assert.deepEqual([taken.checkInId, taken.status], [made.objectId, 'completed']);
+  });
+
+  it('checks a tenant out when the phone holds no check-in', async () => {
+    await logIn('operation');
+    const active = await run('getUnitContracts', { unitId: ids.occupiedUnit, status: 'active' });
+    const checkOut = await run('checkOutV2', {
+      unitId: ids.occupiedUnit,
+      checkOutNotes: 'no check-in on this phone',
+      contractId: active.contracts[0].contract.objectId,
+    });
+    assert.equal(checkOut.success, true);
+    assert.equal((await run('getUnitDetails', { unitId: ids.occupiedUnit })).rentalStatus, 'vacant');
+  });
+
   const badCalls: [string, Record<string, unknown>][] = [
     ['getUnitsV9', {}],
     ['getUnitsV9', { pageNumber: 0 }],
