@@ -126,15 +126,17 @@ export function AssignStaffToCheckScreen({ navigation, route }: Props) {
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Dismissable>
             <Label>Assign Staff *</Label>
-            <StaffPicker
-              staff={staff}
-              value={staffId}
-              onPick={setStaffId}
-              onOpenChange={fold}
-              placeholder="Select Staff"
-              openPlaceholder="Select"
-              maxHeight={300}
-            />
+            <View style={styles.column}>
+              <StaffPicker
+                staff={staff}
+                value={staffId}
+                onPick={setStaffId}
+                onOpenChange={fold}
+                placeholder="Select Staff"
+                openPlaceholder="Select"
+                maxHeight={300}
+              />
+            </View>
 
             <Label>Date & Time *</Label>
             <PickRow icon="calendar" title="Date" value={date || 'Choose Date'} onPress={() => toggle('calendar')} />
@@ -210,9 +212,13 @@ export default AssignStaffToCheckScreen;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.White01 },
-  content: { paddingHorizontal: '5%', paddingTop: scaler(12), paddingBottom: scaler(40) },
-  label: { marginTop: scaler(18), marginBottom: scaler(8) },
+  // The kit's text field is 90% of the width, centred: every other row lines up with it.
+  content: { paddingTop: scaler(12), paddingBottom: scaler(40) },
+  column: { width: '90%', alignSelf: 'center' },
+  label: { marginTop: scaler(18), marginBottom: scaler(8), marginLeft: '5%' },
   pickRow: {
+    width: '90%',
+    alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
@@ -224,14 +230,16 @@ const styles = StyleSheet.create({
     marginBottom: scaler(10),
   },
   pickTitle: { flex: 1 },
-  unfolded: { marginBottom: scaler(10) },
-  options: { flexDirection: 'row', gap: scaler(16) },
+  unfolded: { width: '90%', alignSelf: 'center', marginBottom: scaler(10) },
+  options: { width: '90%', alignSelf: 'center', flexDirection: 'row', gap: scaler(16) },
   option: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   tickBox: { width: 20, height: 20, borderRadius: 3, alignItems: 'center', justifyContent: 'center' },
   tickOn: { backgroundColor: '#26A675' },
   tickOff: { backgroundColor: Colors.White01, borderWidth: 1, borderColor: Colors.Gray03 },
   tick: { color: Colors.White01, fontSize: 12, fontWeight: '700' },
   notes: {
+    width: '90%',
+    alignSelf: 'center',
     height: 120,
     borderWidth: 1,
     borderColor: Colors.Gray03,

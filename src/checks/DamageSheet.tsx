@@ -57,7 +57,7 @@ export function DamageSheet({ refRBSheet, itemName, unitId }: DamageSheetProps) 
   return (
     <CustomRbSheet height={750} refRBSheet={refRBSheet} onClose={onClose} closeOnDragDown>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Typography fontSize={scaler(18)} fontWeight="600" color={Colors.Black} textAlign="center">
+        <Typography fontSize={scaler(18)} fontWeight="600" color={Colors.Black} textAlign="center" style={styles.title}>
           Report Damaged Item
         </Typography>
         <Typography fontSize={scaler(14)} fontWeight="500" color={Colors.Black} style={styles.label}>
@@ -100,7 +100,7 @@ export function DamageSheet({ refRBSheet, itemName, unitId }: DamageSheetProps) 
             {media.map((url, position) => (
               <View key={`${position}:${url}`} style={styles.file}>
                 <Icon name="image" size={scaler(18)} color={Colors.Primary} />
-                <Typography fontSize={scaler(13)} color={Colors.Black} numberOfLines={1} style={styles.fileName}>
+                <Typography fontSize={scaler(13)} color={Colors.Black} numberOfLines={2} style={styles.fileName}>
                   {fileNameOf(url)}
                 </Typography>
                 <TouchableOpacity
@@ -126,6 +126,7 @@ export default DamageSheet;
 
 const styles = StyleSheet.create({
   content: { paddingVertical: scaler(16), paddingBottom: scaler(40) },
+  title: { marginBottom: scaler(12) },
   label: { marginLeft: '5%', marginBottom: 8, marginTop: 4 },
   notes: {
     width: '90%',
