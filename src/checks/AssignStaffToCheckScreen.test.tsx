@@ -8,7 +8,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { aStaffMember } from '../../test/factories';
 import { fakeBackend, reply, type FakeBackend } from '../../test/fakeBackend';
-import { flush, openScreen, useScreenTimers } from '../../test/screenStack';
+import { flush, openScreen, pressLabel, useScreenTimers } from '../../test/screenStack';
 import type { RootState } from '../store';
 import { homeInitialState } from '../store/home';
 import { AssignStaffToCheckScreen } from './AssignStaffToCheckScreen';
@@ -30,10 +30,7 @@ async function open(backend: FakeBackend, staff: unknown = [rana]) {
   );
 }
 
-const press = async (label: string) => {
-  await fireEvent.press(screen.getByLabelText(label));
-  await flush();
-};
+const press = pressLabel;
 const chooseStaff = async () => {
   await fireEvent(screen.getByTestId('staff-dropdown'), 'change', { objectId: 'staff-rana', name: 'Rana' });
   await flush();

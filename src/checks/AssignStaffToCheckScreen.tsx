@@ -7,7 +7,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   TouchableOpacity,
   TouchableWithoutFeedback,
   View,
@@ -25,6 +24,7 @@ import type { TenantCheckType } from '../store/records';
 import { textOf } from '../units/display';
 import { CHECK_TYPES } from './checkValues';
 import { DialogButtons } from './DialogButtons';
+import { NoteBox } from './NoteBox';
 import { newTenantCheckTask } from './scheduling';
 import { showToast } from './screenThunks';
 
@@ -184,15 +184,13 @@ export function AssignStaffToCheckScreen({ navigation, route }: Props) {
             />
 
             <Label>Notes</Label>
-            <TextInput
+            <NoteBox
               value={notes}
               onChangeText={setNotes}
               placeholder="Type your comments here"
-              placeholderTextColor={Colors.Gray04}
-              multiline
-              textAlignVertical="top"
-              style={styles.notes}
               testID="schedule-notes"
+              height={120}
+              style={styles.notes}
             />
 
             <DialogButtons
@@ -237,16 +235,5 @@ const styles = StyleSheet.create({
   tickOn: { backgroundColor: '#26A675' },
   tickOff: { backgroundColor: Colors.White01, borderWidth: 1, borderColor: Colors.Gray03 },
   tick: { color: Colors.White01, fontSize: 12, fontWeight: '700' },
-  notes: {
-    width: '90%',
-    alignSelf: 'center',
-    height: 120,
-    borderWidth: 1,
-    borderColor: Colors.Gray03,
-    borderRadius: 15,
-    padding: 14,
-    marginBottom: 24,
-    color: Colors.Black,
-    fontSize: scaler(14),
-  },
+  notes: { marginBottom: 24 },
 });

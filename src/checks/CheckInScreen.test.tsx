@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { aUnitItem } from '../../test/factories';
 import { fail, fakeBackend, reply, type FakeBackend } from '../../test/fakeBackend';
-import { flush, openScreen, useScreenTimers } from '../../test/screenStack';
+import { openScreen, pressLabel, pressTestId, useScreenTimers } from '../../test/screenStack';
 import type { RootState } from '../store';
 import { homeInitialState, type HomeState } from '../store/home';
 import { CheckInScreen } from './CheckInScreen';
@@ -21,14 +21,8 @@ async function open(backend: FakeBackend, home: Partial<HomeState> = {}) {
   });
 }
 
-const press = async (label: string) => {
-  await fireEvent.press(screen.getByLabelText(label));
-  await flush();
-};
-const pressTest = async (testID: string) => {
-  await fireEvent.press(screen.getByTestId(testID));
-  await flush();
-};
+const press = pressLabel;
+const pressTest = pressTestId;
 
 describe('CheckInScreen', () => {
   useScreenTimers();

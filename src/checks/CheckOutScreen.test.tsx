@@ -3,7 +3,7 @@ import { Alert } from 'react-native';
 
 import { aUnitItem } from '../../test/factories';
 import { fail, fakeBackend, reply, type FakeBackend } from '../../test/fakeBackend';
-import { flush, openScreen, useScreenTimers } from '../../test/screenStack';
+import { flush, openScreen, pressLabel, pressTestId, useScreenTimers } from '../../test/screenStack';
 import type { RootState } from '../store';
 import { homeInitialState, type HomeState } from '../store/home';
 import { CheckOutScreen } from './CheckOutScreen';
@@ -36,14 +36,8 @@ async function open(backend: FakeBackend, home: Partial<HomeState> = {}) {
   });
 }
 
-const press = async (label: string) => {
-  await fireEvent.press(screen.getByLabelText(label));
-  await flush();
-};
-const pressTest = async (testID: string) => {
-  await fireEvent.press(screen.getByTestId(testID));
-  await flush();
-};
+const press = pressLabel;
+const pressTest = pressTestId;
 const complete = async () => {
   await pressTest('open-complete');
   await fireEvent.changeText(screen.getByTestId('check-note'), 'Keys returned');

@@ -1,11 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Colors, CustomHeader, Typography, scaler } from '../kit';
 import type { HomeStackParamList } from '../shell/navigation/types';
 import { DialogButtons } from './DialogButtons';
+import { NoteBox } from './NoteBox';
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'CheckInCompleted'>;
 
@@ -23,15 +24,13 @@ export function CheckinCompletedScreen({ navigation, route }: Props) {
         <Typography fontSize={scaler(14)} fontWeight="500" color={Colors.Black} style={styles.label}>
           Note
         </Typography>
-        <TextInput
+        <NoteBox
           value={note}
           onChangeText={setNote}
           placeholder="Write your notes here"
-          placeholderTextColor={Colors.Gray04}
-          multiline
-          textAlignVertical="top"
-          style={styles.noteBox}
           testID="completed-note"
+          height={160}
+          style={styles.noteBox}
         />
         <DialogButtons
           name="completed"
@@ -50,16 +49,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.White01 },
   form: { marginTop: scaler(24), gap: 10 },
   label: { marginLeft: '5%' },
-  noteBox: {
-    width: '90%',
-    alignSelf: 'center',
-    height: 160,
-    borderWidth: 1,
-    borderColor: Colors.Gray03,
-    borderRadius: 15,
-    padding: 14,
-    marginBottom: 20,
-    color: Colors.Black,
-    fontSize: scaler(14),
-  },
+  noteBox: { marginBottom: 20 },
 });

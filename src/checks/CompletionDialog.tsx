@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Keyboard, StyleSheet, TextInput, TouchableWithoutFeedback, View } from 'react-native';
+import { Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
 import { Colors, CustomModalTwo, Typography, scaler } from '../kit';
 import { DialogButtons } from './DialogButtons';
+import { NoteBox } from './NoteBox';
 
 export interface CompletionDialogProps {
   isVisible: boolean;
@@ -34,16 +35,7 @@ export function CompletionDialog({
           <Typography fontSize={scaler(14)} fontWeight="500" color={Colors.Black} style={styles.label}>
             Note
           </Typography>
-          <TextInput
-            value={note}
-            onChangeText={onChangeNote}
-            placeholder="Write your notes here"
-            placeholderTextColor={Colors.Gray04}
-            multiline
-            textAlignVertical="top"
-            style={styles.noteBox}
-            testID="check-note"
-          />
+          <NoteBox value={note} onChangeText={onChangeNote} placeholder="Write your notes here" testID="check-note" />
         </View>
       </TouchableWithoutFeedback>
       {children}
@@ -58,15 +50,4 @@ const styles = StyleSheet.create({
   dialog: { backgroundColor: Colors.White01, borderRadius: 20, paddingVertical: 20 },
   upper: { gap: 8, marginBottom: 12 },
   label: { marginLeft: '5%', marginTop: 8 },
-  noteBox: {
-    width: '90%',
-    alignSelf: 'center',
-    height: 110,
-    borderWidth: 1,
-    borderColor: Colors.Gray03,
-    borderRadius: 15,
-    padding: 12,
-    color: Colors.Black,
-    fontSize: scaler(14),
-  },
 });

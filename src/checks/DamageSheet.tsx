@@ -1,10 +1,11 @@
 import { useCallback, useRef, useState, type RefObject } from 'react';
-import { ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Colors, CustomButton, CustomRbSheet, CustomTextField, Typography, scaler, type RbSheetHandle } from '../kit';
 import { Icon } from '../kit/Icon';
 import type { MediaListUpdate, MediaUrl } from '../kit/media';
 import { SetDamagedItemReportAction, useAppDispatch } from '../store';
+import { NoteBox } from './NoteBox';
 import { uploadMedia } from './screenThunks';
 
 export interface DamageSheetProps {
@@ -67,15 +68,13 @@ export function DamageSheet({ refRBSheet, itemName, unitId }: DamageSheetProps) 
         <Typography fontSize={scaler(14)} fontWeight="500" color={Colors.Black} style={styles.label}>
           Notes
         </Typography>
-        <TextInput
+        <NoteBox
           value={notes}
           onChangeText={setNotes}
           placeholder="Type here..."
-          placeholderTextColor={Colors.Gray04}
-          multiline
-          textAlignVertical="top"
-          style={styles.notes}
           testID="damage-notes"
+          height={120}
+          style={styles.notes}
         />
         <Typography fontSize={scaler(14)} fontWeight="500" color={Colors.Black} style={styles.label}>
           Media
@@ -128,18 +127,7 @@ const styles = StyleSheet.create({
   content: { paddingVertical: scaler(16), paddingBottom: scaler(40) },
   title: { marginBottom: scaler(12) },
   label: { marginLeft: '5%', marginBottom: 8, marginTop: 4 },
-  notes: {
-    width: '90%',
-    alignSelf: 'center',
-    height: 120,
-    borderWidth: 1,
-    borderColor: Colors.Gray03,
-    borderRadius: 15,
-    padding: 14,
-    marginBottom: 16,
-    color: Colors.Black,
-    fontSize: scaler(14),
-  },
+  notes: { marginBottom: 16 },
   mediaBox: {
     width: '90%',
     alignSelf: 'center',

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { aProperty, aTenantTask, aUnit } from '../../test/factories';
 import { deferred, fail, fakeBackend, reply, type Answer, type FakeBackend } from '../../test/fakeBackend';
-import { flush, openScreen, useScreenTimers } from '../../test/screenStack';
+import { flush, openScreen, pressLabel, useScreenTimers } from '../../test/screenStack';
 import type { RootState } from '../store';
 import { homeInitialState } from '../store/home';
 import type { TenantCheckTask } from '../store/records';
@@ -29,10 +29,7 @@ async function open(backend: FakeBackend, lists: TenantCheckTask = task) {
   );
 }
 
-const press = async (label: string) => {
-  await fireEvent.press(screen.getByLabelText(label));
-  await flush();
-};
+const press = pressLabel;
 const statusLine = () => screen.getByTestId('status-line').props.accessibilityLabel;
 const stored = (store: { getState(): RootState }) => store.getState().HomeReducer.tenantCheck?.[0]?.status;
 

@@ -1,8 +1,9 @@
-import { Modal, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Colors, Typography, scaler } from '../kit';
 import { STATUS_COMPLETED, STATUS_PENDING } from './checkValues';
 import { DialogButtons } from './DialogButtons';
+import { NoteBox } from './NoteBox';
 
 export interface StatusDialogProps {
   visible: boolean;
@@ -52,15 +53,12 @@ export function StatusDialog({ visible, status, onPick, note, onChangeNote, onCa
           <Typography fontSize={scaler(14)} fontWeight="500" color={Colors.Black} style={styles.label}>
             Note
           </Typography>
-          <TextInput
+          <NoteBox
             value={note}
             onChangeText={onChangeNote}
             placeholder="type here"
-            placeholderTextColor={Colors.Gray04}
-            multiline
-            textAlignVertical="top"
-            style={styles.noteBox}
             testID="status-note"
+            style={styles.noteBox}
           />
           <DialogButtons name="status" onCancel={onCancel} confirmTitle="Done" onConfirm={onDone} />
         </View>
@@ -79,16 +77,5 @@ const styles = StyleSheet.create({
   chosen: { backgroundColor: Colors.Primary },
   idle: { backgroundColor: '#F3F3F6' },
   label: { marginLeft: '5%', marginTop: 18, marginBottom: 8 },
-  noteBox: {
-    width: '90%',
-    alignSelf: 'center',
-    height: 110,
-    borderWidth: 1,
-    borderColor: Colors.Gray03,
-    borderRadius: 15,
-    padding: 12,
-    marginBottom: 20,
-    color: Colors.Black,
-    fontSize: scaler(14),
-  },
+  noteBox: { marginBottom: 20 },
 });

@@ -1,9 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, useCallback, useMemo, useState } from 'react';
-import { StyleSheet, TouchableOpacity, View, type ListRenderItem } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Colors, CustomHeader, PagedList, Spacer, Typography, scaler, usePagedList } from '../kit';
+import { Colors, CustomHeader, PagedList, Spacer, TabButton, Typography, scaler, usePagedList } from '../kit';
 import type { HomeStackParamList } from '../shell/navigation/types';
 import { GetAllTenantsCheckInOutAction, useAppDispatch, useAppSelector } from '../store';
 import { selectTenantCheck, selectTotalTenantCheckIn, selectTotalTenantCheckOut } from '../store/home';
@@ -13,29 +13,6 @@ import { TASK_TABS, tasksOfType, type TaskTab } from './taskTabs';
 import { TenantCheckInCard } from './TenantCheckInCard';
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'TenantCheck'>;
-
-const TabButton = memo(function TabButton({
-  tab,
-  selected,
-  onPress,
-}: {
-  tab: TaskTab;
-  selected: boolean;
-  onPress: (tab: TaskTab) => void;
-}) {
-  return (
-    <TouchableOpacity
-      style={[styles.tab, selected ? styles.tabSelected : styles.tabIdle]}
-      onPress={() => onPress(tab)}
-      accessibilityRole="tab"
-      aria-selected={selected}
-    >
-      <Typography fontSize={scaler(14)} textAlign="center" color={selected ? Colors.White01 : '#000000'}>
-        {tab.label}
-      </Typography>
-    </TouchableOpacity>
-  );
-});
 
 /** The scheduled check tasks of all units, split on the device into check-ins and check-outs. */
 export function TenantCheckListScreen({ navigation }: Props) {
@@ -83,7 +60,15 @@ export function TenantCheckListScreen({ navigation }: Props) {
       <Spacer size={scaler(16)} />
       <View style={styles.tabs}>
         {TASK_TABS.map((entry) => (
-          <TabButton key={entry.label} tab={entry} selected={entry === tab} onPress={pickTab} />
+          <TabButton
+            key={entry.label}
+            tab={entry}
+            label={entry.label}
+            selected={entry === tab}
+            onPress={pickTab}
+            fontSize={scaler(14)}
+            style={styles.tab}
+          />
         ))}
       </View>
       <Spacer size={scaler(14)} />
@@ -111,9 +96,7 @@ const styles = StyleSheet.create({
   // White, so the grey of the idle tab stands out.
   screen: { flex: 1, backgroundColor: Colors.White01 },
   tabs: { flexDirection: 'row', width: '92%', alignSelf: 'center', gap: scaler(10) },
-  tab: { flex: 1, paddingVertical: scaler(10), borderRadius: scaler(20) },
-  tabSelected: { backgroundColor: Colors.Primary },
-  tabIdle: { backgroundColor: '#F3F3F6' },
+  tab: { flex: 1, paddingVertical: scaler(10) },
   total: { marginHorizontal: '4%' },
   list: { flex: 1 },
 });

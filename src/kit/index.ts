@@ -18,6 +18,7 @@ export { ProgressCircle, type ProgressCircleProps } from './ProgressCircle';
 export { PagedList, usePagedList, type PageCounter, type PagedListOptions, type PagedListHandlers } from './PagedList';
 export { Icon, Logo, type IconName, type IconProps } from './Icon';
 export { Stepper, type StepperProps } from './Stepper';
+export { TabButton, type TabButtonProps } from './TabButton';
 export { DayPicker, type DayPickerProps } from './DayPicker';
 export { StaffPicker, type StaffPickerProps } from './StaffPicker';
 export { dayText, timeText, readDate, longDate } from './dates';
