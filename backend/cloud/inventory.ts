@@ -88,6 +88,14 @@ async function openCheckOfUnit(unit: PObject): Promise<PObject | undefined> {
     .first(MASTER);
 }
 
+/**
+ * A daily-rent unit is let night by night: its guests come and go through check-ins and check-outs,
+ * but the unit stays a daily-rent unit, with its own tenant line, whatever one stay does.
+ */
+function isLetByTheNight(unit: PObject): boolean {
+  return unit.get('rentalStatus') === 'dailyRent';
+}
+
 const time = {
   type: String,
   required: true,
@@ -227,14 +235,18 @@ export const inventoryFunctions: CloudFunction[] = [
         checkInNotes: params.checkInNotes,
       });
       contract.set('status', 'active');
-      unit.set({
-        rentalStatus: 'Occupied',
-        tenant: { name: contract.get('tenantName'), phone: contract.get('tenantPhone') ?? '' },
-        isOnHold: false,
-        vacancyDays: 0,
-        rentedAt: new Date(),
-      });
-      await saveEach([contract, unit]);
+      if (isLetByTheNight(unit)) {
+        await saveEach([contract]);
+      } else {
+        unit.set({
+          rentalStatus: 'Occupied',
+          tenant: { name: contract.get('tenantName'), phone: contract.get('tenantPhone') ?? '' },
+          isOnHold: false,
+          vacancyDays: 0,
+          rentedAt: new Date(),
+        });
+        await saveEach([contract, unit]);
+      }
       return {
         success: true,
         message: 'Check-in completed',
@@ -296,8 +308,12 @@ export const inventoryFunctions: CloudFunction[] = [
         checkOutNotes: params.checkOutNotes,
       });
       contract.set('status', 'ended');
-      unit.set({ rentalStatus: 'vacant', tenant: { name: '', phone: '' }, vacancyDays: 0 });
-      await saveEach([check, contract, unit]);
+      if (isLetByTheNight(unit)) {
+        await saveEach([check, contract]);
+      } else {
+        unit.set({ rentalStatus: 'vacant', tenant: { name: '', phone: '' }, vacancyDays: 0 });
+        await saveEach([check, contract, unit]);
+      }
       return { success: true, message: 'Check-out completed' };
     },
   },

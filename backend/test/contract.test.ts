@@ -640,6 +640,35 @@ describe('the local backend', () => {
     assert.equal((await run('getUnitDetails', { unitId: ids.occupiedUnit })).rentalStatus, 'vacant');
   });
 
+  it('keeps a daily-rent unit as it is through a stay checked in and out', async () => {
+    await logIn('operation2');
+    const units = await run('getUnitsV9', { pageNumber: 1, type: 'dailyRent' });
+    const unit = units.data[0];
+    const response = await fetch(`${backend.serverURL}/classes/Contract`, {
+      method: 'POST',
+      headers: {
+        'X-Parse-Application-Id': backend.appId,
+        'X-Parse-Master-Key': backend.masterKey,
+        'Content-Type': 'application/json',
+      },
+      body: JSON.stringify({
+        unit: { __type: 'Pointer', className: 'Unit', objectId: unit.objectId },
+        tenantName: 'Night guest',
+        status: 'pending',
+        startDate: '2030-03-01',
+        endDate: '2030-03-04',
+      }),
+    });
+    const contract = (await response.json()) as { objectId: string };
+    const stay = { unitId: unit.objectId, contractId: contract.objectId };
+    const checkIn = await run('checkInV2', { ...stay, checkInNotes: 'late arrival ()' });
+    assert.equal(checkIn.success, true);
+    const checkOut = await run('checkOutV2', { ...stay, checkId: checkIn.savedCheck.objectId, checkOutNotes: '' });
+    assert.equal(checkOut.success, true);
+    const after = await run('getUnitDetails', { unitId: unit.objectId });
+    assert.deepEqual([after.rentalStatus, after.tenant], [unit.rentalStatus, unit.tenant]);
+  });
+
   const badCalls: [string, Record<string, unknown>][] = [
     ['getUnitsV9', {}],
     ['getUnitsV9', { pageNumber: 0 }],
