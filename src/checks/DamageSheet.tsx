@@ -98,11 +98,14 @@ export function DamageSheet({ refRBSheet, itemName, unitId }: DamageSheetProps) 
           <View style={styles.files}>
             {media.map((url, position) => (
               <View key={`${position}:${url}`} style={styles.file}>
-                <Icon name="image" size={scaler(18)} color={Colors.Primary} />
+                <View style={styles.fixed}>
+                  <Icon name="image" size={scaler(18)} color={Colors.Primary} />
+                </View>
                 <Typography fontSize={scaler(13)} color={Colors.Black} numberOfLines={2} style={styles.fileName}>
                   {fileNameOf(url)}
                 </Typography>
                 <TouchableOpacity
+                  style={styles.fixed}
                   onPress={() => remove(position)}
                   accessibilityRole="button"
                   accessibilityLabel={`Remove ${fileNameOf(url)}`}
@@ -152,5 +155,7 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   file: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  fileName: { flex: 1 },
+  // A saved file's name has no blank to break at: it shrinks to the room left, the row keeps its ends.
+  fileName: { flex: 1, minWidth: 0 },
+  fixed: { flexShrink: 0 },
 });
