@@ -99,7 +99,7 @@ describe('CheckInScreen', () => {
   it.each<[string, ReturnType<typeof reply>, { type: string; text1: string }[]]>([
     [
       'a refusal',
-      reply({ success: false, message: 'Already checked in', savedCheck: null }),
+      reply({ success: false, message: 'Already checked in' }),
       [{ type: 'customErrorToast', text1: 'Already checked in' }],
     ],
     ['a failed call', fail(new Error('network down')), []],

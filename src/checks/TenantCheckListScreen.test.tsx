@@ -123,9 +123,9 @@ describe('TenantCheckListScreen', () => {
     expect(screen.getByText(/^at Home/)).toBeTruthy();
   });
 
-  it('draws tasks of odd fields', async () => {
+  it('draws tasks of odd fields, and a page without its totals', async () => {
     const broken = { objectId: 'x', type: 'Tenant Check-in', date: 'not a date', status: 5, unitPointer: 'unit' };
-    await open(fakeBackend().script('getAllTenantsCheckInOutV2', reply(page([broken, null], null, 'many'))));
+    await open(fakeBackend().script('getAllTenantsCheckInOutV2', reply({ data: [broken, null] })));
     expect(units()).toEqual(['Unit: ']);
     expect(screen.getByText(/^Apartment Check-in:\s*$/)).toBeTruthy();
   });
