@@ -49,6 +49,18 @@ export async function flush(rounds = 10) {
   });
 }
 
+/** Presses what a screen reader calls `label`, then lets the press play out. */
+export async function pressLabel(label: string) {
+  await fireEvent.press(screen.getByLabelText(label));
+  await flush();
+}
+
+/** Presses the element of a test id, then lets the press play out. */
+export async function pressTestId(testID: string) {
+  await fireEvent.press(screen.getByTestId(testID));
+  await flush();
+}
+
 /** Fake timers for a test file of screens, so animations run only inside `flush`. */
 export function useScreenTimers(now?: Date) {
   beforeEach(() => jest.useFakeTimers({ now, doNotFake: ['nextTick', 'setImmediate'] }));

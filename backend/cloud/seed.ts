@@ -6,6 +6,7 @@ import { gradientPng, simplePdf } from './demoFiles';
 import { seedInventory } from './seedInventory';
 import { seedLeasing } from './seedLeasing';
 import { seedReports } from './seedReports';
+import { seedChecks } from './seedChecks';
 import { REQUEST_KINDS } from './values';
 
 /** A user the demo creates, with the role flags it carries. */
@@ -398,6 +399,8 @@ async function seedRecords(
       });
     }),
   );
+
+  await seedChecks({ units, users, day0 });
 
   // Requests of every kind and status; "Maintenance" has more than a page, some are delayed or urgent.
   const statuses = ['pending', 'in progress', 'completed'] as const;

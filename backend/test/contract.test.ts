@@ -723,6 +723,66 @@ describe('the local backend', () => {
     assert.deepEqual(await names(20), ['304', '101']);
   });
 
+  it('lists scheduled visits by the day the phone picked', async () => {
+    await logIn('operation');
+    const staff = await run('getAllOperationsStaff');
+    const lina = staff.find((member: any) => member.name === 'Lina Farouk');
+    const made = await run('createTenantsCheckInOut', {
+      assignedOperationId: lina.objectId,
+      notes: '',
+      type: 'Tenant Check-out',
+      time: '12:30 PM',
+      date: '2031-03-01',
+      unitId: ids.occupiedUnit,
+      tenantPhone: '',
+    });
+    const first = await run('getAllTenantsCheckInOutV2', { pageNumber: 1 });
+    const listed = first.data.find((task: any) => task.objectId === made.objectId);
+    assert.deepEqual([listed.date, listed.type, listed.status], ['2031-03-01', 'Tenant Check-out', 'pending']);
+    assert.equal(first.totalCheckIn + first.totalCheckOut > 20, true, 'the visits run to a third page');
+  });
+
+  it('checks a tenant out when the phone holds no check-in', async () => {
+    await logIn('operation');
+    const active = await run('getUnitContracts', { unitId: ids.occupiedUnit, status: 'active' });
+    const checkOut = await run('checkOutV2', {
+      unitId: ids.occupiedUnit,
+      checkOutNotes: 'no check-in on this phone',
+      contractId: active.contracts[0].contract.objectId,
+    });
+    assert.equal(checkOut.success, true);
+    assert.equal((await run('getUnitDetails', { unitId: ids.occupiedUnit })).rentalStatus, 'vacant');
+  });
+
+  it('keeps a daily-rent unit as it is through a stay checked in and out', async () => {
+    await logIn('operation2');
+    const units = await run('getUnitsV9', { pageNumber: 1, type: 'dailyRent' });
+    const unit = units.data[0];
+    const response = await fetch(`${backend.serverURL}/classes/Contract`, {
+      method: 'POST',
+      headers: {
+        'X-Parse-Application-Id': backend.appId,
+        'X-Parse-Master-Key': backend.masterKey,
+        'Content-Type': 'application/json',
+      },
+      body: JSON.stringify({
+        unit: { __type: 'Pointer', className: 'Unit', objectId: unit.objectId },
+        tenantName: 'Night guest',
+        status: 'pending',
+        startDate: '2030-03-01',
+        endDate: '2030-03-04',
+      }),
+    });
+    const contract = (await response.json()) as { objectId: string };
+    const stay = { unitId: unit.objectId, contractId: contract.objectId };
+    const checkIn = await run('checkInV2', { ...stay, checkInNotes: 'late arrival ()' });
+    assert.equal(checkIn.success, true);
+    const checkOut = await run('checkOutV2', { ...stay, checkId: checkIn.savedCheck.objectId, checkOutNotes: '' });
+    assert.equal(checkOut.success, true);
+    const after = await run('getUnitDetails', { unitId: unit.objectId });
+    assert.deepEqual([after.rentalStatus, after.tenant], [unit.rentalStatus, unit.tenant]);
+  });
+
   const badCalls: [string, Record<string, unknown>][] = [
     ['getUnitsV9', {}],
     ['getUnitsV9', { pageNumber: 0 }],

@@ -26,7 +26,7 @@ function TabButtonBase<T>({ value, label, selected, onPress, style, fontSize = s
       accessibilityRole="tab"
       aria-selected={selected}
     >
-      <Typography fontSize={fontSize} color={selected ? Colors.White01 : '#000000'}>
+      <Typography fontSize={fontSize} textAlign="center" color={selected ? Colors.White01 : '#000000'}>
         {label}
       </Typography>
     </TouchableOpacity>

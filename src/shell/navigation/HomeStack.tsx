@@ -8,6 +8,13 @@ import { DamageRequestScreen } from '../../checks/inventory/DamageRequestScreen'
 import { ItemsAndPricesListScreen } from '../../checks/inventory/ItemsAndPricesListScreen';
 import { MissingItemsScreen } from '../../checks/inventory/MissingItemsScreen';
 import { RequestNewItemScreen } from '../../checks/inventory/RequestNewItemScreen';
+import { AssignStaffToCheckScreen } from '../../checks/AssignStaffToCheckScreen';
+import { CheckInScreen } from '../../checks/CheckInScreen';
+import { CheckinCompletedScreen } from '../../checks/CheckinCompletedScreen';
+import { CheckOutScreen } from '../../checks/CheckOutScreen';
+import { DetailsCheckScreen } from '../../checks/DetailsCheckScreen';
+import { TenantCheckListScreen } from '../../checks/TenantCheckListScreen';
+import { TenantsScreen } from '../../checks/TenantsScreen';
 import { ApartmentListScreen } from '../../units/ApartmentListScreen';
 import { DetailsScreen } from '../../units/DetailsScreen';
 import { MoreScreen } from '../../units/MoreScreen';
@@ -55,19 +62,26 @@ export function HomeStack() {
         <Stack.Screen name="MissingItems" component={MissingItemsScreen} />
         <Stack.Screen name="DamageRequest" component={DamageRequestScreen} />
         <Stack.Screen name="DamagedItemsList" component={DamagedItemsScreen} />
+        <Stack.Screen name="TenantCheck" component={TenantCheckListScreen} />
+        <Stack.Screen name="CheckIn" component={CheckInScreen} />
+        <Stack.Screen name="CheckInCompleted" component={CheckinCompletedScreen} />
+        <Stack.Screen name="CheckOut" component={CheckOutScreen} />
         <Stack.Screen name="WebView" component={WebViewScreen} />
+        <Stack.Screen name="AssignStaffToCheck" component={AssignStaffToCheckScreen} />
         <Stack.Screen name="AddNewItem" component={AddNewItemScreen} />
         <Stack.Screen name="QRCodeScanner" component={QRCodeScannerScreen} />
         <Stack.Screen name="Documents" component={DocumentsScreen} />
         <Stack.Screen name="PdfView" component={PdfViewScreen} />
         <Stack.Screen name="Analytics" component={AnalyticsScreen} />
         <Stack.Screen name="CollectionReport" component={CollectionReportScreen} />
+        <Stack.Screen name="DetailsCheck" component={DetailsCheckScreen} />
         <Stack.Screen name="CollectionDetails" component={CollectionDetailsScreen} />
         <Stack.Screen name="BookingsDate" component={BookingsScreen} />
         <Stack.Screen name="UnitsScreen" component={UnitsScreen} />
         <Stack.Screen name="UnitAnalytics" component={UnitAnalyticsScreen} />
         <Stack.Screen name="Viewing" component={ViewsHistoryScreen} />
         <Stack.Screen name="LandlordLeads" component={LandlordLeadsScreen} />
+        <Stack.Screen name="Tenants" component={TenantsScreen} />
       </Stack.Navigator>
     </View>
   );

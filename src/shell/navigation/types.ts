@@ -83,7 +83,8 @@ export type HomeStackParamList = {
   MaintenanceDetails: MaintenanceRequestRecord;
   TenantCheck: undefined;
   CheckIn: { unitId: string; contractId: string };
-  CheckInCompleted: undefined;
+  /** The parameter itself is the function that takes the typed note. */
+  CheckInCompleted: ((note: string) => void) | undefined;
   CheckOut: { unitId: string; contractId: string };
   WebView: undefined;
   SearchMaintenance: { completed: boolean; pending: boolean };
