@@ -12,8 +12,8 @@ import { serveMailbox } from './mailbox';
 import { buildWeb, listenLoopback, serveFolder } from './webExport';
 
 export default async function globalSetup(): Promise<() => Promise<void>> {
-  // Every worker signs in through the log-in screen, some several times: far more often a minute
-  // than the throttle lets one address, and every client here comes from 127.0.0.1.
+  // Every worker signs in several times from this one address, within a minute: the backend's
+  // limit on log-ins, meant for attackers, is raised as the contract test raises it.
   const backend = await startBackend({ inMemory: true, settings: { loginLimit: 10_000 } });
   const mailbox = await serveMailbox(backend.mails, backend.masterKey);
   const { server, origin } = await listenLoopback();

@@ -39,3 +39,40 @@ jest.mock('@react-native-firebase/messaging', () => {
     setBackgroundMessageHandler: jest.fn(),
   };
 });
+
+// The camera is native: a stand-in view that takes the camera's props, so a test can drive its
+// scan callback (`fireEvent(camera, 'barcodeScanned', { data })`). Permission is granted by default.
+jest.mock('expo-camera', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const CameraView = Object.assign((props: object) => createElement(View, props), {
+    isAvailableAsync: jest.fn(async () => true),
+  });
+  return {
+    CameraView,
+    Camera: { requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })) },
+  };
+});
+
+// The PDF viewer is native (and loads the native download manager): a stand-in view with its props.
+jest.mock('react-native-pdf', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { __esModule: true, default: (props: object) => createElement(View, props) };
+});
+
+// The web view is native: a stand-in view with its props, so a test reads what it was given.
+jest.mock('react-native-webview', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const WebView = (props: object) => createElement(View, props);
+  return { __esModule: true, WebView, default: WebView };
+});
+
+// Video compression and the system download manager are native only. Inert stand-ins let every
+// screen that carries the media routines load; a test of those routines scripts its own.
+jest.mock('react-native-compressor', () => ({ Video: { compress: jest.fn() }, getFileSize: jest.fn() }));
+jest.mock('react-native-blob-util', () => ({
+  __esModule: true,
+  default: { fs: { dirs: { DownloadDir: '/sdcard/Download' } }, config: jest.fn() },
+}));

@@ -3,6 +3,10 @@ import { randomBytes } from 'crypto';
 import type { FolderFilesAdapter } from '../src/adapters';
 import { addDays, dayText, defined, fileRef, MASTER, saveEach, P, query, today, type PObject } from './context';
 import { gradientPng, simplePdf } from './demoFiles';
+import { seedInventory } from './seedInventory';
+import { seedLeasing } from './seedLeasing';
+import { seedReports } from './seedReports';
+import { seedChecks } from './seedChecks';
 import { seedProfile } from './seedProfile';
 import { REQUEST_KINDS } from './values';
 
@@ -84,14 +88,14 @@ const DATA_CLASSES = [
   'PushToken',
 ];
 
-function make(className: string, fields: Record<string, unknown>): PObject {
+export function make(className: string, fields: Record<string, unknown>): PObject {
   const Class = P().Object.extend(className);
   const object = new Class();
   object.set(defined(fields));
   return object;
 }
 
-const saveAll = <T extends PObject>(objects: T[]) => saveEach(objects, 16);
+export const saveAll = <T extends PObject>(objects: T[]) => saveEach(objects, 16);
 
 /**
  * A stored file's name with a random part in front, as Parse Server names uploads: files are served
@@ -398,6 +402,8 @@ async function seedRecords(
     }),
   );
 
+  await seedChecks({ units, users, day0 });
+
   // Requests of every kind and status; "Maintenance" has more than a page, some are delayed or urgent.
   const statuses = ['pending', 'in progress', 'completed'] as const;
   const requestPlan: { kinds: string[]; status: (typeof statuses)[number]; days: number }[] = [];
@@ -545,4 +551,8 @@ async function seedRecords(
     make('DamagedItemReport', { unit: unit('101'), item: 'Television', notes: 'Cracked screen', images: [] }),
     make('DamagedItemReport', { unit: unit('202'), item: 'Dining table', notes: 'Scratched top', images: [] }),
   ]);
+
+  await seedLeasing(unit);
+  await seedReports({ unit, users, make, saveAll, at });
+  await seedInventory({ unit, catalogue, users, photos: stored.photos, itemImage: stored.itemImage });
 }

@@ -9,6 +9,7 @@ export { Spacer, type SpacerProps } from './Spacer';
 export { CustomHeader, type CustomHeaderProps } from './CustomHeader';
 export { CustomButton, type CustomButtonProps } from './CustomButton';
 export { Toggle, type ToggleProps } from './Toggle';
+export { TabButton, type TabButtonProps } from './TabButton';
 export { CustomModalTwo, type CustomModalTwoProps } from './CustomModalTwo';
 export { CustomRbSheet, type CustomRbSheetProps, type RbSheetHandle } from './CustomRbSheet';
 export { Checkbox, type CheckboxProps } from './Checkbox';

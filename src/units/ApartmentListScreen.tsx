@@ -1,10 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, TouchableOpacity, View, type ListRenderItem } from 'react-native';
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Colors, CustomHeader, Spacer, Typography, scaler } from '../kit';
-import { PagedList, usePagedList } from '../kit/PagedList';
+import { Colors, CustomHeader, Spacer, TabButton, Typography, scaler } from '../kit';
+import { usePagedList } from '../kit/PagedList';
 import type { HomeStackParamList } from '../shell/navigation/types';
 import { GetUnitsAction, useAppDispatch, useAppSelector, type RootState } from '../store';
 import {
@@ -19,7 +19,7 @@ import {
 } from '../store/home';
 import type { Unit, UnitCounts } from '../store/records';
 import { recordOf, textOf } from './display';
-import { UnitCard } from './UnitCard';
+import { UnitPagedList } from './UnitPagedList';
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'ApartmentList'>;
 
@@ -43,32 +43,6 @@ const UNIT_TABS: readonly UnitTab[] = [
   { label: 'On Boarding', type: 'onBoarding', select: selectOnBoarding, count: 'onBoardingUnits' },
   { label: 'Hand Over', type: 'handOver', select: selectHandOver, count: 'handOverUnits' },
 ];
-
-// About one screenful of cards first; the rest follow as the list scrolls.
-const FIRST_CARDS = 6;
-
-const TabButton = memo(function TabButton({
-  tab,
-  selected,
-  onPress,
-}: {
-  tab: UnitTab;
-  selected: boolean;
-  onPress: (tab: UnitTab) => void;
-}) {
-  return (
-    <TouchableOpacity
-      style={[styles.tab, selected ? styles.tabSelected : styles.tabIdle]}
-      onPress={() => onPress(tab)}
-      accessibilityRole="tab"
-      aria-selected={selected}
-    >
-      <Typography fontSize={scaler(13)} color={selected ? Colors.White01 : '#000000'}>
-        {tab.label}
-      </Typography>
-    </TouchableOpacity>
-  );
-});
 
 /** The units by rental status, one paged list per tab. */
 export function ApartmentListScreen({ navigation, route }: Props) {
@@ -94,16 +68,6 @@ export function ApartmentListScreen({ navigation, route }: Props) {
     [setPage],
   );
 
-  const openUnit = useCallback(
-    (unit: Unit) => navigation.navigate('DetailsScreen', { unit, unitId: textOf(unit.objectId) }),
-    [navigation],
-  );
-
-  const renderItem = useCallback<ListRenderItem<Unit>>(
-    ({ item }) => <UnitCard unit={item} hold={item?.isOnHold === true} onPress={openUnit} />,
-    [openUnit],
-  );
-
   const count = tab.count ? textOf(totalUnit?.[tab.count]) : textOf(totalUnits);
 
   return (
@@ -119,7 +83,15 @@ export function ApartmentListScreen({ navigation, route }: Props) {
       <View>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
           {UNIT_TABS.map((item) => (
-            <TabButton key={item.type} tab={item} selected={item === tab} onPress={pickTab} />
+            <TabButton
+              key={item.type}
+              value={item}
+              label={item.label}
+              selected={item === tab}
+              onPress={pickTab}
+              style={styles.tab}
+              fontSize={scaler(13)}
+            />
           ))}
         </ScrollView>
       </View>
@@ -128,18 +100,7 @@ export function ApartmentListScreen({ navigation, route }: Props) {
         {`${tab.label} ${count} Apartments`}
       </Typography>
       <Spacer size={scaler(12)} />
-      <PagedList
-        testID="unit-list"
-        data={units}
-        renderItem={renderItem}
-        paging={handlers}
-        emptyText="No Result"
-        emptySize="large"
-        initialNumToRender={FIRST_CARDS}
-        maxToRenderPerBatch={FIRST_CARDS}
-        windowSize={7}
-        style={styles.list}
-      />
+      <UnitPagedList testID="unit-list" data={units} paging={handlers} emptySize="large" />
     </SafeAreaView>
   );
 }
@@ -156,8 +117,5 @@ const styles = StyleSheet.create({
     borderRadius: scaler(20),
     marginRight: scaler(8),
   },
-  tabSelected: { backgroundColor: Colors.Primary },
-  tabIdle: { backgroundColor: '#F3F3F6' },
   heading: { marginHorizontal: '4%' },
-  list: { flex: 1 },
 });

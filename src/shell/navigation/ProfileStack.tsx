@@ -2,6 +2,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { View } from 'react-native';
 
 import { CheckingHistoryScreen } from '../../checks/history/CheckingHistoryScreen';
+import { DocumentsScreen } from '../../units/leasing/DocumentsScreen';
+import { ViewsHistoryScreen } from '../../units/reports/userViews/ViewsHistoryScreen';
 import { ChangePasswordScreen } from '../profile/ChangePasswordScreen';
 import { EditProfileScreen } from '../profile/EditProfileScreen';
 import { ProfileScreen } from '../profile/ProfileScreen';
@@ -21,6 +23,8 @@ export function ProfileStack() {
         <Stack.Screen name="Profile" component={ProfileScreen} />
         <Stack.Screen name="EditProfile" component={EditProfileScreen} />
         <Stack.Screen name="ChangePassword" component={ChangePasswordScreen} />
+        <Stack.Screen name="Documents" component={DocumentsScreen} />
+        <Stack.Screen name="ViewingHistory" component={ViewsHistoryScreen} />
         <Stack.Screen name="CheckingHistory" component={CheckingHistoryScreen} />
       </Stack.Navigator>
     </View>
