@@ -38,6 +38,7 @@ const SENT = [
 ];
 const UNREAD = 2;
 const titleOf = (i: number) => `Walker notice ${i + 1}`;
+const CLOSED_VISITS = 11;
 
 test.beforeAll(async ({ backendApi, local }) => {
   walkerId = await backendApi.create('_User', {
@@ -58,6 +59,24 @@ test.beforeAll(async ({ backendApi, local }) => {
       sentAt: { __type: 'Date', iso: new Date(now - minutes * 60_000).toISOString() },
     })),
   );
+
+  // The walker's check history: closed visits on seeded units, one without a check-in name, and one
+  // still open on no unit at all (an open visit on a unit would be taken for its tenancy at check-out).
+  const units = await backendApi.find('Unit', {}, { order: 'unitName', limit: 5 });
+  const walker = pointer('_User', walkerId);
+  const day = (daysAgo: number) => ({ __type: 'Date', iso: new Date(now - daysAgo * 86_400_000).toISOString() });
+  await backendApi.createMany('CheckRecord', [
+    ...Array.from({ length: CLOSED_VISITS }, (_, i) => ({
+      unit: pointer('Unit', units[i % units.length].objectId),
+      checkInTime: day(600 - i * 40),
+      checkOutTime: day(560 - i * 40),
+      checkinBy: i === 4 ? '' : WALKER.name,
+      checkinUser: walker,
+      checkoutBy: WALKER.name,
+      checkoutUser: walker,
+    })),
+    { checkInTime: day(3), checkinBy: WALKER.name, checkinUser: walker },
+  ]);
 });
 
 /** Signs the walker in through the log-in screen, at the dashboard. */
@@ -119,6 +138,34 @@ test('the notifications page by page; one marked read, and the dot goes', async 
   await expect(greeting(page, WALKER.username)).toBeVisible();
   await expect.poll(() => pages.length).toBeGreaterThan(2);
   await expect(page.getByTestId('unread-dot')).toHaveCount(0);
+});
+
+test('the check history, page by page', async ({ page, local }) => {
+  await signInWalker(page, WALKER.username, local.demoPassword);
+  await tab(page, 'Profile').click();
+  const pages = cloudCalls(page, 'getUserCheckRecords');
+  await menuRow(page, 'Checking History').click();
+  await expect(page.getByText(`Total Checking: ${CLOSED_VISITS + 1}`, { exact: true })).toBeVisible();
+  const list = shown(page, 'check-history-list');
+  const records = list.getByTestId('check-record');
+  await expect(records).toHaveCount(10);
+  await expect(list).not.toContainText('Invalid');
+  await shot(page, '68-check-history');
+
+  await wheelToEnd(page, list);
+  await expect(records).toHaveCount(CLOSED_VISITS + 1);
+  expect(pages).toEqual([{ pageNumber: 1 }, { pageNumber: 2 }]);
+  // The visit still open, on no unit: "––" for what it lacks.
+  const open = records.filter({ has: page.getByTestId('check-unit').filter({ hasText: /^––$/ }) });
+  await expect(open).toHaveCount(1);
+  for (const line of ['check-building', 'check-checkOut', 'check-checkoutBy']) {
+    await expect(open.getByTestId(line)).toHaveText('––');
+  }
+  await expect(open.getByTestId('check-checkinBy')).toHaveText(WALKER.name);
+  await expect(list).not.toContainText('Invalid');
+  await records.last().scrollIntoViewIfNeeded();
+  await settled(records.last());
+  await shot(page, '69-check-history-page-2');
 });
 
 test('every row of the profile menu opens its screen, after its own steps', async ({ signedIn }) => {
@@ -203,29 +250,6 @@ test('a password reset is asked for and mailed', async ({ page, backendApi, loca
   // The screen stays open and tells nothing.
   await expect(field).toBeVisible();
   await expect(page.getByRole('button', { name: 'Request password reset' })).toBeVisible();
-});
-
-test('the check history, page by page', async ({ signedIn, backendApi }) => {
-  const page = await signedIn('operation');
-  const first = await backendApi.runAs<{ totalRecords: number }>('operation', 'getUserCheckRecords', { pageNumber: 1 });
-  expect(first.totalRecords, 'the seeded history runs to a second page').toBeGreaterThan(10);
-
-  await tab(page, 'Profile').click();
-  const pages = cloudCalls(page, 'getUserCheckRecords');
-  await menuRow(page, 'Checking History').click();
-  await expect(page.getByText(`Total Checking: ${first.totalRecords}`, { exact: true })).toBeVisible();
-  const list = shown(page, 'check-history-list');
-  await expect(list.getByTestId('check-record')).toHaveCount(10);
-  await shot(page, '68-check-history');
-
-  await wheelToEnd(page, list);
-  await expect(list.getByTestId('check-record')).toHaveCount(first.totalRecords);
-  expect(pages).toEqual([{ pageNumber: 1 }, { pageNumber: 2 }]);
-  // The visits still open, checked in and not out yet.
-  await expect(list.getByTestId('check-checkOut').filter({ hasText: '––' }).first()).toBeAttached();
-  await list.getByTestId('check-record').last().scrollIntoViewIfNeeded();
-  await settled(list.getByTestId('check-record').last());
-  await shot(page, '69-check-history-page-2');
 });
 
 test('"Logout" signs the walker out at once', async ({ page, backendApi, local }) => {
