@@ -1,6 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { View } from 'react-native';
 
+import { MaintenanceDetailsScreen } from '../../maintenance/MaintenanceDetailsScreen';
+import { MaintenanceListScreen } from '../../maintenance/MaintenanceListScreen';
+import { MaintenanceRequestScreen } from '../../maintenance/MaintenanceRequestScreen';
+import { ProceedRequestScreen } from '../../maintenance/ProceedRequestScreen';
+import { SearchMaintenanceScreen } from '../../maintenance/SearchMaintenanceScreen';
 import { ApartmentListScreen } from '../../units/ApartmentListScreen';
 import { DetailsScreen } from '../../units/DetailsScreen';
 import { MoreScreen } from '../../units/MoreScreen';
@@ -21,9 +26,14 @@ export function HomeStack() {
       <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Home" component={HomeScreen} />
         <Stack.Screen name="ApartmentList" component={ApartmentListScreen} />
+        <Stack.Screen name="MaintenanceRequest" component={MaintenanceRequestScreen} />
         <Stack.Screen name="DetailsScreen" component={DetailsScreen} />
         <Stack.Screen name="Search" component={SearchScreen} />
+        <Stack.Screen name="MaintenanceListHome" component={MaintenanceListScreen} />
         <Stack.Screen name="MoreScreen" component={MoreScreen} />
+        <Stack.Screen name="MaintenanceDetails" component={MaintenanceDetailsScreen} />
+        <Stack.Screen name="SearchMaintenance" component={SearchMaintenanceScreen} />
+        <Stack.Screen name="ProceedRequest" component={ProceedRequestScreen} />
       </Stack.Navigator>
     </View>
   );

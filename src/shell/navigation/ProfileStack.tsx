@@ -1,6 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { View } from 'react-native';
 
+import { MaintenanceDetailsScreen } from '../../maintenance/MaintenanceDetailsScreen';
+import { MaintenanceListScreen } from '../../maintenance/MaintenanceListScreen';
+import { SearchMaintenanceScreen } from '../../maintenance/SearchMaintenanceScreen';
 import { ProfileScreen } from '../profile/ProfileScreen';
 import { Style } from './Style';
 import type { ProfileStackParamList } from './types';
@@ -13,6 +16,9 @@ export function ProfileStack() {
     <View style={Style.mainContainer}>
       <Stack.Navigator initialRouteName="Profile" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Profile" component={ProfileScreen} />
+        <Stack.Screen name="MaintenanceList" component={MaintenanceListScreen} />
+        <Stack.Screen name="MaintenanceDetails" component={MaintenanceDetailsScreen} />
+        <Stack.Screen name="SearchMaintenance" component={SearchMaintenanceScreen} />
       </Stack.Navigator>
     </View>
   );
