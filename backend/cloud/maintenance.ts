@@ -43,7 +43,12 @@ async function requestPage(q: PQuery, pageNumber: number) {
 }
 
 const kind = oneOf(REQUEST_KINDS);
-const optionalKind = oneOf(REQUEST_KINDS, false);
+/** One kind, or "" (or nothing) for every kind: the search sends "" while no kind is chosen. */
+const optionalKind: FieldRule = {
+  type: String,
+  options: (v) => v === '' || (typeof v === 'string' && (REQUEST_KINDS as readonly string[]).includes(v)),
+  error: `Validation failed. type is "" or one of: ${REQUEST_KINDS.join(', ')}.`,
+};
 
 /** One or more request kinds joined by ", ". */
 const kinds: FieldRule = {
@@ -80,6 +85,10 @@ export const maintenanceFunctions: CloudFunction[] = [
     },
     async handler({ params, user }) {
       if (params.userObjectId !== user.id) badParam('userObjectId is not the signed-in user');
+      // Nobody chosen comes as null: a request that leaves the field out was not made by the app.
+      if (!Object.prototype.hasOwnProperty.call(params, 'operationAssigned')) {
+        badParam('operationAssigned is a staff id or null');
+      }
       const unit = await getById('Unit', params.unitId);
       let staff;
       if (typeof params.operationAssigned === 'string') {
