@@ -20,7 +20,13 @@ function MediaNameListBase({ urls, onRemove }: MediaNameListProps) {
         // The same file may be listed twice: its position tells the entries apart.
         <View key={`${position}:${url}`} style={styles.row}>
           <Icon name="image" size={scaler(18)} color={Colors.Gray04} />
-          <Typography fontSize={scaler(13)} color={Colors.Black} numberOfLines={1} style={styles.name}>
+          <Typography
+            fontSize={scaler(13)}
+            color={Colors.Black}
+            numberOfLines={1}
+            ellipsizeMode="middle"
+            style={styles.name}
+          >
             {fileNameOf(url)}
           </Typography>
           <TouchableOpacity
