@@ -21,3 +21,5 @@ export { Stepper, type StepperProps } from './Stepper';
 export { DayPicker, type DayPickerProps } from './DayPicker';
 export { StaffPicker, type StaffPickerProps } from './StaffPicker';
 export { dayText, timeText, readDate, longDate } from './dates';
+export { TabChip, type TabChipProps } from './TabChip';
+export { listCard } from './listCard';

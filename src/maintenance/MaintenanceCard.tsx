@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Colors, Row, Typography, longDate, scaler } from '../kit';
+import { Colors, Row, Typography, listCard, longDate, scaler } from '../kit';
 import { Icon, type IconName } from '../kit/Icon';
 import type { MaintenanceRequestRecord, Unit } from '../store/records';
 import { recordOf, textOf } from '../units/display';
@@ -47,7 +47,7 @@ function MaintenanceCardBase({ maintenance, index, onPress }: MaintenanceCardPro
   }, [maintenance, onPress]);
 
   return (
-    <TouchableOpacity style={styles.card} onPress={press} accessibilityRole="button" testID="maintenance-card">
+    <TouchableOpacity style={listCard} onPress={press} accessibilityRole="button" testID="maintenance-card">
       <Row alignItems="flex-start" justifyContent="space-between">
         <View style={styles.lines}>
           <Line icon="apartment" text={rows.unitName} strong />
@@ -105,16 +105,6 @@ export const MaintenanceCard = memo(MaintenanceCardBase);
 export default MaintenanceCard;
 
 const styles = StyleSheet.create({
-  card: {
-    width: '92%',
-    alignSelf: 'center',
-    backgroundColor: Colors.White01,
-    borderRadius: scaler(15),
-    borderWidth: 1,
-    borderColor: Colors.Gray02,
-    padding: scaler(14),
-    marginBottom: scaler(12),
-  },
   lines: { flex: 1, marginRight: scaler(8) },
   line: { minHeight: scaler(22), marginBottom: scaler(2) },
   lineText: { marginLeft: scaler(8), flexShrink: 1 },

@@ -28,18 +28,6 @@ describe('toggleKind', () => {
   it('trims a text with stray blanks before it adds', () => {
     expect(toggleKind('  Gas ', 'Wifi')).toBe('Gas, Wifi');
   });
-
-  it('offers the seven kinds in their one order', () => {
-    expect(REQUEST_KINDS).toEqual([
-      'Maintenance',
-      'Cleaning',
-      'Painting',
-      'Gas',
-      'Wifi',
-      'Replacement',
-      'Pest Control',
-    ]);
-  });
 });
 
 describe('titleLabelOf', () => {

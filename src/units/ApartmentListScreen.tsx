@@ -1,9 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, TouchableOpacity, View, type ListRenderItem } from 'react-native';
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Colors, CustomHeader, Spacer, Typography, scaler } from '../kit';
+import { Colors, CustomHeader, Spacer, TabChip, Typography, scaler } from '../kit';
 import { PagedList, usePagedList } from '../kit/PagedList';
 import type { HomeStackParamList } from '../shell/navigation/types';
 import { GetUnitsAction, useAppDispatch, useAppSelector, type RootState } from '../store';
@@ -47,29 +47,6 @@ const UNIT_TABS: readonly UnitTab[] = [
 // About one screenful of cards first; the rest follow as the list scrolls.
 const FIRST_CARDS = 6;
 
-const TabButton = memo(function TabButton({
-  tab,
-  selected,
-  onPress,
-}: {
-  tab: UnitTab;
-  selected: boolean;
-  onPress: (tab: UnitTab) => void;
-}) {
-  return (
-    <TouchableOpacity
-      style={[styles.tab, selected ? styles.tabSelected : styles.tabIdle]}
-      onPress={() => onPress(tab)}
-      accessibilityRole="tab"
-      aria-selected={selected}
-    >
-      <Typography fontSize={scaler(13)} color={selected ? Colors.White01 : '#000000'}>
-        {tab.label}
-      </Typography>
-    </TouchableOpacity>
-  );
-});
-
 /** The units by rental status, one paged list per tab. */
 export function ApartmentListScreen({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
@@ -87,8 +64,8 @@ export function ApartmentListScreen({ navigation, route }: Props) {
 
   // The tab and the counter change in one press, which the frame turns into one fetch.
   const pickTab = useCallback(
-    (next: UnitTab) => {
-      setTab(next);
+    (label: string) => {
+      setTab(UNIT_TABS.find((item) => item.label === label) ?? UNIT_TABS[0]);
       setPage(1);
     },
     [setPage],
@@ -119,7 +96,7 @@ export function ApartmentListScreen({ navigation, route }: Props) {
       <View>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
           {UNIT_TABS.map((item) => (
-            <TabButton key={item.type} tab={item} selected={item === tab} onPress={pickTab} />
+            <TabChip key={item.type} label={item.label} selected={item === tab} onPick={pickTab} />
           ))}
         </ScrollView>
       </View>
@@ -149,14 +126,6 @@ const styles = StyleSheet.create({
   // White, so the grey of the idle tabs stands out.
   screen: { flex: 1, backgroundColor: Colors.White01 },
   strip: { paddingHorizontal: scaler(16) },
-  tab: {
-    paddingHorizontal: scaler(16),
-    paddingVertical: scaler(9),
-    borderRadius: scaler(20),
-    marginRight: scaler(8),
-  },
-  tabSelected: { backgroundColor: Colors.Primary },
-  tabIdle: { backgroundColor: '#F3F3F6' },
   heading: { marginHorizontal: '4%' },
   list: { flex: 1 },
 });
