@@ -9,7 +9,6 @@ import type { ComponentType } from 'react';
 import { aUnit } from '../test/factories';
 import { fakeBackend, reply } from '../test/fakeBackend';
 import { renderWithProviders } from '../test/render';
-import { settle } from '../test/store';
 import type { RootState } from '../src/store';
 import { setLanguage, setLoading } from '../src/store/configs';
 import { homeInitialState, setFilteredUnit, setPin } from '../src/store/home';
@@ -17,6 +16,12 @@ import * as rentalStatus from '../src/units/rentalStatus';
 import { ApartmentListScreen } from '../src/units/ApartmentListScreen';
 
 const UNITS = 2000;
+
+// The list batches its cell updates on timers: a fake clock run out inside act keeps every batch
+// inside the run.
+const settle = () => jest.runAllTimersAsync();
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 it('unit list with 2,000 units', async () => {
   const units = Array.from({ length: UNITS }, () => aUnit({ rentalStatus: 'Occupied' }));
@@ -52,12 +57,14 @@ it('unit list with 2,000 units', async () => {
   });
   const control = renders.mock.calls.length;
 
-  console.log(
+  // The figures go straight to the terminal: the console is kept for faults, which fail the run.
+  process.stdout.write(
     [
       `unit list with ${store.getState().HomeReducer.unit.length} units in the store:`,
       `  cards mounted at first: ${mounted}`,
       `  cards re-rendered by store changes outside the list (language, loading flag): ${rerendered}`,
       `  cards re-rendered when one listed unit changes (control): ${control}`,
+      '',
     ].join('\n'),
   );
 });

@@ -1,6 +1,7 @@
 import type { Backend, PlainUser } from '../src/store/backend/types';
 
-export type Call = { name: string; params?: Record<string, unknown> };
+/** One recorded call: its name and the parameters it was made with (`{}` when it took none). */
+export type Call = { name: string; params: Record<string, unknown> };
 
 /** One scripted answer: a reply, a failure, or a reply that arrives when the test says so. */
 export type Answer = { reply: unknown } | { fail: unknown } | { deferred: Deferred };
@@ -25,9 +26,15 @@ export const reply = (value: unknown): Answer => ({ reply: value });
 export const fail = (error: unknown = new Error('network down')): Answer => ({ fail: error });
 
 /**
- * A fake of the backend layer: records every call by name (cloud functions by their own name,
- * the user operations as "logIn", "logOut", "requestPasswordReset", "saveFile") and answers each
- * from its script, in order; the last answer of a script repeats. Unscripted calls reply undefined.
+ * A fake of the backend layer. It records every call by name (cloud functions by their own name,
+ * the user operations as "logIn", "logOut", "requestPasswordReset", "saveFile"), always with a
+ * `params` record.
+ *
+ * Each scripted answer serves exactly one call, in order, like a real server that answers each
+ * request once: `backend.script('getUnits', reply(page1), reply(page2))` answers the first two
+ * calls, and a third call finds the script used up. A call with no answer left resolves with
+ * undefined, so a missing or doubled call shows up in what the test asserts rather than being
+ * hidden by a repeated reply. `script` adds to what is already queued for that name.
  */
 export interface FakeBackend extends Backend {
   calls: Call[];
@@ -41,11 +48,10 @@ export function fakeBackend(): FakeBackend {
   const scripts = new Map<string, Answer[]>();
   const calls: Call[] = [];
 
-  const answer = (name: string, params?: Record<string, unknown>): Promise<unknown> => {
-    calls.push(params === undefined ? { name } : { name, params });
-    const script = scripts.get(name);
-    if (!script || script.length === 0) return Promise.resolve(undefined);
-    const next = script.length > 1 ? script.shift()! : script[0];
+  const answer = (name: string, params: Record<string, unknown> = {}): Promise<unknown> => {
+    calls.push({ name, params });
+    const next = scripts.get(name)?.shift();
+    if (!next) return Promise.resolve(undefined);
     if ('reply' in next) return Promise.resolve(next.reply);
     if ('fail' in next) return Promise.reject(next.fail);
     return next.deferred.promise;
@@ -56,7 +62,7 @@ export function fakeBackend(): FakeBackend {
     session: undefined,
     callsTo: (name) => calls.filter((call) => call.name === name),
     script(name, ...answers) {
-      scripts.set(name, answers);
+      scripts.set(name, [...(scripts.get(name) ?? []), ...answers]);
       return backend;
     },
     run: (name, params) => answer(name, params),

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Modal from 'react-native-modal';
 
 export interface CustomModalTwoProps {
@@ -22,10 +22,14 @@ const ignore = () => {};
  * `onClose`, and neither the back key nor a swipe closes it.
  */
 export function CustomModalTwo({ isVisible, onClose, containerStyle, modalStyle, children }: CustomModalTwoProps) {
+  // The library's own backdrop wraps its animated layer in a TouchableWithoutFeedback, which on
+  // the web reads the layer's `element.ref` (removed in React 19, a console error at every
+  // opening). A backdrop of our own is pressed directly; the library still fades it in and out.
+  const backdrop = <Pressable testID="dialog-backdrop" style={styles.backdrop} onPress={onClose} />;
   return (
     <Modal
       isVisible={isVisible}
-      onBackdropPress={onClose ?? ignore}
+      customBackdrop={backdrop}
       onBackButtonPress={ignore}
       avoidKeyboard={false}
       style={modalStyle}
@@ -34,5 +38,10 @@ export function CustomModalTwo({ isVisible, onClose, containerStyle, modalStyle,
     </Modal>
   );
 }
+
+const styles = StyleSheet.create({
+  // The library draws the backdrop at the black it uses by default and fades it to its opacity.
+  backdrop: { flex: 1, backgroundColor: 'black' },
+});
 
 export default CustomModalTwo;

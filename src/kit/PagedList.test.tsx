@@ -44,6 +44,14 @@ import * as profile from '../store/profile';
 import type { RenewalEntry } from '../store/records';
 import { PagedList, usePagedList, type PageCounter } from './PagedList';
 
+// Lists batch their cell updates on timers. Under fake timers none of them can fire after its test
+// has ended; each test's are run out inside act before the real clock comes back.
+beforeEach(() => jest.useFakeTimers());
+afterEach(async () => {
+  await act(() => jest.runOnlyPendingTimersAsync());
+  jest.useRealTimers();
+});
+
 const SECTION = { Home: 'HomeReducer', Profile: 'ProfileReducer', Notification: 'NotificationReducer' } as const;
 const SET_PAGE = { Home: home.setPageNumber, Profile: profile.setPageNumber, Notification: notification.setPageNumber };
 const pageOf = (state: RootState, counter: PageCounter) => state[SECTION[counter]].pageNumber;
@@ -76,7 +84,7 @@ async function openList(List: () => React.ReactElement, counter: PageCounter, pa
   return { ...harness, ref, go };
 }
 
-const pagesAsked = (backend: FakeBackend, name: string) => backend.callsTo(name).map((call) => call.params?.pageNumber);
+const pagesAsked = (backend: FakeBackend, name: string) => backend.callsTo(name).map((call) => call.params.pageNumber);
 
 // ---- Every paged list of the app, as the frame is told to run it --------------------------------
 
@@ -458,15 +466,12 @@ describe('the paged-list frame', () => {
   });
 
   it('keys repeated rows apart, so every row of every page shows', async () => {
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    // Keys that collide would also show as React's console error, which fails any test.
     const page = units(3, 'same');
     await openRenewals(1, fakeBackend().script('getRenewalV2', reply(page), reply(page)));
     await drag(true);
     expect(screen.getAllByText('row same0')).toHaveLength(2);
     expect(screen.getAllByText(/^row /)).toHaveLength(6);
-    // React reports keys that collide.
-    expect(errors).not.toHaveBeenCalled();
-    errors.mockRestore();
   });
 
   it('shows the footer spinner while loading, and the empty text only when nothing loads', async () => {

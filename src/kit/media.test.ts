@@ -115,14 +115,17 @@ let alertAnswer: string;
 let backend: FakeBackend;
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
-const logged = () =>
-  [...(console.log as jest.Mock).mock.calls, ...(console.error as jest.Mock).mock.calls].flat().map(String).join('\n');
+// The media routines write through the app's console logger: its lines are caught here and read.
+let printed: { log: jest.SpyInstance; error: jest.SpyInstance };
+const logged = () => [...printed.log.mock.calls, ...printed.error.mock.calls].flat().map(String).join('\n');
 
 beforeEach(() => {
   jest.clearAllMocks();
   cacheFiles.clear();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
+  printed = {
+    log: jest.spyOn(console, 'log').mockImplementation(() => {}),
+    error: jest.spyOn(console, 'error').mockImplementation(() => {}),
+  };
   jest.spyOn(Date, 'now').mockReturnValue(NOW);
   Object.assign(process.env, settings);
   alertAnswer = 'Library';
@@ -251,11 +254,11 @@ describe('handleDownloadPDF', () => {
         await expect(outcome).resolves.toBeUndefined();
         expect(downloaded()).toEqual([{ method: 'GET', url: ownFile, headers: bearer }]);
         expect(downloadPath()).toBe('/sdcard/Download/Unit_12.pdf');
-        expect(console.log).toHaveBeenCalledWith('PDF Downloaded Successfully!:', '/sdcard/Download/Unit_12.pdf');
+        expect(printed.log).toHaveBeenCalledWith('PDF Downloaded Successfully!:', '/sdcard/Download/Unit_12.pdf');
       } else {
         await expect(outcome).rejects.toThrow('Required permissions not granted');
         expect(downloaded()).toEqual([]);
-        expect(console.error).toHaveBeenCalledWith('Error downloading PDF:', expect.stringContaining('permissions'));
+        expect(printed.error).toHaveBeenCalledWith('Error downloading PDF:', expect.stringContaining('permissions'));
       }
       expect(ask).toHaveBeenCalledTimes(asked ? 1 : 0);
       if (asked) {
@@ -332,7 +335,7 @@ describe('handleDownloadPDF', () => {
     onDevice(os, 33);
     if (message === 'network down') blobUtil.__fetch.mockRejectedValueOnce(new Error(message));
     await expect(handleDownloadPDF(pdf, backend)).rejects.toThrow(message);
-    expect(console.error).toHaveBeenCalledWith('Error downloading PDF:', expect.stringContaining(message));
+    expect(printed.error).toHaveBeenCalledWith('Error downloading PDF:', expect.stringContaining(message));
     expect(sharing.shareAsync).not.toHaveBeenCalled();
   });
 });

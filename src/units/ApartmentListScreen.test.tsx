@@ -6,7 +6,6 @@ import { Text } from 'react-native';
 import { aUnit } from '../../test/factories';
 import { fakeBackend, reply } from '../../test/fakeBackend';
 import { renderWithProviders } from '../../test/render';
-import { settle } from '../../test/store';
 import type { RootState } from '../store';
 import { homeInitialState } from '../store/home';
 import type { Unit, UnitCounts } from '../store/records';
@@ -46,6 +45,10 @@ function UnitsStack({ totalUnit }: { totalUnit: UnitCounts | undefined }) {
 const WithCounts = () => <UnitsStack totalUnit={COUNTS} />;
 const WithoutCounts = () => <UnitsStack totalUnit={undefined} />;
 
+// The list batches its cell updates on timers: running them out inside act keeps every one of them
+// inside the test that caused it.
+const flush = () => act(() => jest.runAllTimersAsync());
+
 async function openList({ pageNumber = 1, withCounts = true, units = [rented, vacant, odd] } = {}) {
   const backend = fakeBackend().script('getUnitsV9', reply({ data: units, totalNumber: 42 }));
   const preloadedState = { HomeReducer: { ...homeInitialState, pageNumber } } as Partial<RootState>;
@@ -54,11 +57,14 @@ async function openList({ pageNumber = 1, withCounts = true, units = [rented, va
     preloadedState,
     route: { name: 'Units', component: withCounts ? WithCounts : WithoutCounts },
   });
-  await act(() => settle());
+  await flush();
   return harness;
 }
 
 describe('ApartmentListScreen', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('fetches the page the counter stands at when it opens, for the "Rented" tab', async () => {
     const { backend } = await openList({ pageNumber: 3 });
     expect(backend.callsTo('getUnitsV9').map((call) => call.params)).toEqual([{ pageNumber: 3, type: 'Occupied' }]);
@@ -74,7 +80,7 @@ describe('ApartmentListScreen', () => {
   ])('a press on "%s" at page 3 fetches once: page 1 with type %p', async (label, type) => {
     const { backend, store } = await openList({ pageNumber: 3 });
     await fireEvent.press(screen.getByRole('tab', { name: label }));
-    await act(() => settle());
+    await flush();
     expect(backend.callsTo('getUnitsV9').map((call) => call.params)).toEqual([
       { pageNumber: 3, type: 'Occupied' },
       { pageNumber: 1, type },
@@ -85,12 +91,18 @@ describe('ApartmentListScreen', () => {
   it('a press on the selected tab at page 1 fetches nothing more', async () => {
     const { backend } = await openList();
     await fireEvent.press(screen.getByRole('tab', { name: 'Rented' }));
-    await act(() => settle());
+    await flush();
     expect(backend.callsTo('getUnitsV9')).toHaveLength(1);
   });
 
   it('shows each tab its bucket and count; "Daily Rent" shows every fetched unit and the query total', async () => {
-    await openList();
+    const { backend } = await openList();
+    // Each press fetches page 1 of its tab again.
+    backend.script(
+      'getUnitsV9',
+      reply({ data: [vacant, odd], totalNumber: 7 }),
+      reply({ data: [rented, vacant, odd], totalNumber: 42 }),
+    );
     expect(screen.getByText('Rented 31 Apartments')).toBeTruthy();
     // The held unit shows under its status tab with its badge.
     expect(within(screen.getByTestId('unit-card')).getByText('Apartment R1')).toBeTruthy();
@@ -98,12 +110,12 @@ describe('ApartmentListScreen', () => {
     expect(screen.queryByText('Apartment V1')).toBeNull();
 
     await fireEvent.press(screen.getByRole('tab', { name: 'Daily Rent' }));
-    await act(() => settle());
-    expect(screen.getByText('Daily Rent 42 Apartments')).toBeTruthy();
-    expect(screen.getAllByTestId('unit-card')).toHaveLength(3);
+    await flush();
+    expect(screen.getByText('Daily Rent 7 Apartments')).toBeTruthy();
+    expect(screen.getAllByTestId('unit-card')).toHaveLength(2);
 
     await fireEvent.press(screen.getByRole('tab', { name: 'House Use' }));
-    await act(() => settle());
+    await flush();
     expect(screen.getByText('House Use 2 Apartments')).toBeTruthy();
     expect(screen.getByText('No Result')).toBeTruthy();
   });

@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image, Linking, Pressable, Text } from 'react-native';
 
 import { aUnit, aUser } from '../../test/factories';
@@ -90,6 +90,11 @@ const viewers = () => screen.container.queryAll((node) => node.type === 'Modal' 
 const cardsShown = () => screen.queryAllByTestId(/^card-/).map((card) => card.props.accessibilityLabel);
 const staff = (flags: Partial<UserRecord>) => aUser({ isAdmin: false, isAgent: false, isOperation: false, ...flags });
 
+// The hub's timers (the two-hour hold, the photo list's cell batches, the dialog fades) run on a
+// fake clock: none can fire after its test has ended, and a test runs out those it looks at.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('DetailsScreen cards', () => {
   it.each<[string, UserRecord | null, string[]]>([
     [
@@ -161,9 +166,6 @@ describe('DetailsScreen cards', () => {
 });
 
 describe('DetailsScreen hold', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
   function holdBackend(unitId: string) {
     return fakeBackend()
       .script('holdUnitForTwoHours', reply({ unit: { objectId: unitId, isOnHold: true } }))
@@ -272,7 +274,7 @@ describe('DetailsScreen drawing', () => {
     expect(screen.getByText('Deposit Collected: 5000.5')).toBeTruthy();
   });
 
-  it('shows a slide per photo and opens the viewer at the pressed one', async () => {
+  it('shows a slide per photo, opens the viewer at the pressed one, and its button closes it', async () => {
     const url = 'https://files.example.test/app/living.jpg';
     await openHub({ unit: aUnit({ images: [{ image: { _url: url } }, { image: {} }] }) });
     expect(screen.getByTestId('slide-0')).toBeTruthy();
@@ -289,6 +291,8 @@ describe('DetailsScreen drawing', () => {
     const [viewer] = viewers();
     const shown = viewer.queryAll((node) => node.type === 'Image').map((image) => image.props.source);
     expect(shown[0]).toEqual({ uri: url });
+    await fireEvent.press(within(viewer).getByRole('button', { name: 'Close' }));
+    expect(viewers()).toHaveLength(0);
     measure.mockRestore();
   });
 
@@ -304,22 +308,32 @@ describe('DetailsScreen drawing', () => {
 });
 
 describe('DetailsScreen dialogs', () => {
+  // The dialogs fade in and out on timers: running them out keeps every frame inside the test.
+  const animate = () => act(() => jest.runAllTimersAsync());
+  const open = async (label: string) => {
+    await press(label);
+    await animate();
+  };
+  const tap = async (testID: string) => {
+    await fireEvent.press(screen.getByTestId(testID));
+    await animate();
+  };
+
   it('records a viewing and closes the hub; a cancelled dialog opens empty again', async () => {
     const backend = fakeBackend().script('createViewV2', reply({ objectId: 'view1' }));
     const { params, toasts } = await openHub({ user: staff({ isAgent: true }), backend, below: ['ApartmentList'] });
 
-    await press('Viewing');
+    await open('Viewing');
     await fireEvent.changeText(screen.getByTestId('viewing-tenant-name'), 'Sara');
     await fireEvent.changeText(screen.getByTestId('viewing-notes'), 'Evening');
-    await fireEvent.press(screen.getByTestId('viewing-cancel'));
-    await press('Viewing');
+    await tap('viewing-cancel');
+    await open('Viewing');
     expect(screen.getByTestId('viewing-tenant-name').props.value).toBe('');
     expect(screen.getByTestId('viewing-notes').props.value).toBe('');
 
     await fireEvent.changeText(screen.getByTestId('viewing-tenant-name'), 'Sara');
     await fireEvent.changeText(screen.getByTestId('viewing-tenant-phone'), '+971 50 765');
-    await fireEvent.press(screen.getByTestId('viewing-submit'));
-    await flush();
+    await tap('viewing-submit');
 
     expect(backend.callsTo('createViewV2')[0].params).toEqual({
       tenantName: 'Sara',
@@ -333,26 +347,24 @@ describe('DetailsScreen dialogs', () => {
   });
 
   it('ends the last inspection started on the device, whatever the unit, and "" before any', async () => {
+    const ended = reply({ success: true, message: 'Inspection ended' });
     const backend = fakeBackend()
       .script('startInspection', reply({ success: true, inspectionId: 'insp-A', message: 'Inspection started' }))
-      .script('endInspection', reply({ success: true, message: 'Inspection ended' }));
+      .script('endInspection', ended, ended);
     const { params, store, toasts } = await openHub({ user: staff({ isOperation: true }), backend });
 
-    await press('End Inspection');
+    await open('End Inspection');
     expect(screen.getAllByText('End Inspection')).toHaveLength(2);
-    await fireEvent.press(screen.getByTestId('inspection-submit'));
-    await flush();
+    await tap('inspection-submit');
 
-    await press('Start Inspection');
+    await open('Start Inspection');
     await fireEvent.changeText(screen.getByTestId('inspection-notes'), 'Walls checked');
-    await fireEvent.press(screen.getByTestId('inspection-submit'));
-    await flush();
+    await tap('inspection-submit');
     expect(store.getState().HomeReducer.inspectionId).toBe('insp-A');
 
-    await press('End Inspection');
+    await open('End Inspection');
     expect(screen.getByTestId('inspection-notes').props.value).toBe('');
-    await fireEvent.press(screen.getByTestId('inspection-submit'));
-    await flush();
+    await tap('inspection-submit');
 
     expect(backend.callsTo('startInspection')[0].params).toEqual({
       unitId: params.unitId,

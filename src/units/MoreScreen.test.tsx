@@ -9,11 +9,8 @@ import { homeInitialState } from '../store/home';
 import type { Unit } from '../store/records';
 import { MoreScreen } from './MoreScreen';
 
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
-}
+// The dialog fades in and out on timers: running them out keeps every frame of it inside the test.
+const flush = () => act(() => jest.runAllTimersAsync());
 
 /** Opens the access details for `unit`, with `stored` (null: none) in the store's unit list. */
 async function openMore(unit: Unit, stored: Unit | null = unit, backend = fakeBackend()) {
@@ -33,7 +30,10 @@ const rowText = (testID: string) =>
     .queryAll((node) => node.type === 'Text')
     .map((text) => text.children.join(''))
     .join(' ');
-const openDialog = async (testID: string) => fireEvent.press(screen.getByTestId(testID));
+const openDialog = async (testID: string) => {
+  await fireEvent.press(screen.getByTestId(testID));
+  await flush();
+};
 const typeCode = async (text: string) => fireEvent.changeText(screen.getByTestId('code-field'), text);
 const confirm = async () => {
   await fireEvent.press(screen.getByTestId('code-confirm'));
@@ -41,6 +41,9 @@ const confirm = async () => {
 };
 
 describe('MoreScreen', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it.each([
     [
       'row-pin',

@@ -190,7 +190,7 @@ describe('SearchScreen', () => {
     await fireEvent(list, 'endReached');
     await flush();
     expect(home().pageNumber).toBe(page);
-    expect(searches().map((query) => query?.pageNumber)).toEqual(page === 1 ? [1] : [1, 2]);
+    expect(searches().map((query) => query.pageNumber)).toEqual(page === 1 ? [1] : [1, 2]);
   });
 
   it('empties the results when the screen closes', async () => {

@@ -285,7 +285,11 @@ describe('GetItemsAndPricesAction', () => {
     ['a record', { data: page }],
     ['a text', 'oops'],
   ])('a reply that is %s changes nothing and is logged at error level', async (_name, bad) => {
-    const { store, logs } = await storeWith({ itemsAndPrices: old }, ['getItemsAndQuantitiesForUnitV3', reply(bad)]);
+    const { store, logs } = await storeWith({ itemsAndPrices: old }, [
+      'getItemsAndQuantitiesForUnitV3',
+      reply(bad),
+      reply(bad),
+    ]);
     const found = jest.fn();
     await store.dispatch(GetItemsAndPricesAction({ unitId: 'unit42' }));
     await store.dispatch(GetItemsAndPricesAction({ unitId: 'unit42', itemName: 'x', setSearchedData: found }));

@@ -528,10 +528,8 @@ describe('GetRenewalAction', () => {
 });
 
 it('a period page is placed by the section counter, not by the page it asked for', async () => {
-  const backend = fakeBackend().script(
-    'getVacantUnitsDetails',
-    reply({ success: true, data: [aUnit()], totalNumber: 1 }),
-  );
+  const page = reply({ success: true, data: [aUnit()], totalNumber: 1 });
+  const backend = fakeBackend().script('getVacantUnitsDetails', page, page);
   const { store } = await ready(backend);
   await store.dispatch(GetVacantUnitsAction({ ...period, pageNumber: 1 }));
   // another list of the section left the counter at 2
