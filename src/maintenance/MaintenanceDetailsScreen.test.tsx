@@ -5,7 +5,6 @@ import { Image, Linking, Pressable, Text } from 'react-native';
 import { aMaintenanceRequest, aUnit } from '../../test/factories';
 import { fail, fakeBackend, reply, type FakeBackend } from '../../test/fakeBackend';
 import { renderWithProviders } from '../../test/render';
-import { settle } from '../../test/store';
 import type { RootState } from '../store';
 import { profileInitialState } from '../store/profile';
 import type { MaintenanceRequestRecord } from '../store/records';
@@ -48,15 +47,31 @@ async function openDetails(
   return harness;
 }
 
-const flush = () => act(() => settle());
-// The finish sheet slides in over 300 ms; a test that leaves it open lets it finish sliding first.
-const sheetOpened = () => act(() => new Promise((resolve) => setTimeout(resolve, 350)));
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+// Lists batch their cells, and dialogs and sheets slide, on timers: the clock is fake, and each step
+// runs them out inside act, so none of them lands after its test.
+const flush = () => act(() => jest.runAllTimersAsync());
+const press = async (name: string) => {
+  await fireEvent.press(screen.getByRole('button', { name }));
+  await flush();
+};
 const visibleModals = () => screen.container.queryAll((node) => node.type === 'Modal' && node.props.visible === true);
 
 describe('MaintenanceDetailsScreen', () => {
-  beforeEach(() => jest.clearAllMocks());
-  afterEach(() => jest.restoreAllMocks());
+  // Every opening types its media, and the media routines write each type to the console logger:
+  // its lines are caught here and read where a test is about them.
+  let printed: { log: jest.SpyInstance; error: jest.SpyInstance };
+  beforeEach(() => {
+    jest.clearAllMocks();
+    jest.useFakeTimers();
+    printed = {
+      log: jest.spyOn(console, 'log').mockImplementation(() => {}),
+      error: jest.spyOn(console, 'error').mockImplementation(() => {}),
+    };
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 
   it('shows the request it was opened with, with the fallbacks of absent tenant fields', async () => {
     await openDetails(
@@ -183,7 +198,6 @@ describe('MaintenanceDetailsScreen', () => {
     const backend = fakeBackend().script('finishMaintenanceRequest', answer);
     const { toasts } = await openDetails(record, backend);
     await press('End Request');
-    await sheetOpened();
     await fireEvent.changeText(screen.getByPlaceholderText('0.00'), '150 AED');
     await fireEvent.changeText(screen.getByPlaceholderText('type here'), 'Replaced the seal');
     await press('Submit');
@@ -239,6 +253,8 @@ describe('MaintenanceDetailsScreen', () => {
       }),
     );
     expect(screen.getAllByTestId('media-tile-file')).toHaveLength(2);
+    // Only the web address is typed (and found unknown); the device path is never shown.
+    expect(printed.error.mock.calls).toEqual([['Unknown media type for URL: ', `${FILES}/notes`]]);
     expect(screen.getByRole('button', { name: 'image photo_0_1.jpg' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'video video_1_1.mov' })).toBeTruthy();
     await flush();

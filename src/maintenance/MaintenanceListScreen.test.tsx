@@ -5,7 +5,6 @@ import { Pressable, Text } from 'react-native';
 import { aMaintenanceRequest, aUnit } from '../../test/factories';
 import { fakeBackend, reply, type FakeBackend } from '../../test/fakeBackend';
 import { renderWithProviders } from '../../test/render';
-import { settle } from '../../test/store';
 import type { AppStore, RootState } from '../store';
 import { profileInitialState, setPageNumber, type ProfileState } from '../store/profile';
 import type { MaintenanceRequestRecord } from '../store/records';
@@ -71,12 +70,17 @@ function defaultBackend() {
     .script('getDelayedComplaints', reply({ success: true, data: open(1, 'Late'), totalNumber: 3 }));
 }
 
-const flush = () => act(() => settle());
+// Lists batch their cells, and dialogs and sheets slide, on timers: the clock is fake, and each step
+// runs them out inside act, so none of them lands after its test.
+const flush = () => act(() => jest.runAllTimersAsync());
 const openCalls = (backend: FakeBackend) => backend.callsTo('getAllMaintenanceRequestsV4').map((call) => call.params);
 const delayedCalls = (backend: FakeBackend) => backend.callsTo('getDelayedComplaints').map((call) => call.params);
 const openPage = (pageNumber: number, type = 'Maintenance') => ({ pending: true, completed: false, pageNumber, type });
 
 describe('MaintenanceListScreen', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('opens on the "Maintenance" tab at the counter: both lists fetched once, the totals in heading and chip', async () => {
     const { backend } = await openList({ pageNumber: 2 });
     expect(openCalls(backend)).toEqual([openPage(2)]);

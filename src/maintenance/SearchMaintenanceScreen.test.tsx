@@ -5,7 +5,6 @@ import { Pressable, Text } from 'react-native';
 import { aMaintenanceRequest, aUnit } from '../../test/factories';
 import { deferred, fakeBackend, reply, type FakeBackend } from '../../test/fakeBackend';
 import { renderWithProviders } from '../../test/render';
-import { settle } from '../../test/store';
 import type { RootState } from '../store';
 import { profileInitialState, type ProfileState } from '../store/profile';
 import { SearchMaintenanceScreen } from './SearchMaintenanceScreen';
@@ -32,7 +31,9 @@ async function openSearch(backend: FakeBackend, profile: Partial<ProfileState> =
   return harness;
 }
 
-const flush = () => act(() => settle());
+// Lists batch their cells, and dialogs and sheets slide, on timers: the clock is fake, and each step
+// runs them out inside act, so none of them lands after its test.
+const flush = () => act(() => jest.runAllTimersAsync());
 const searches = (backend: FakeBackend) => backend.callsTo('getAllMaintenanceRequestsV4').map((call) => call.params);
 const found = (unitName: string) => aMaintenanceRequest({ unitPointer: aUnit({ unitName }) });
 const typeName = async (text: string) => {
@@ -41,6 +42,9 @@ const typeName = async (text: string) => {
 };
 
 describe('SearchMaintenanceScreen', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('sends nothing until a name or a kind is set, then one search of page 1 per keystroke, untrimmed', async () => {
     const backend = fakeBackend().script(
       'getAllMaintenanceRequestsV4',

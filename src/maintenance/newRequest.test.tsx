@@ -5,7 +5,6 @@ import { Alert, Pressable, Text } from 'react-native';
 import { aStaffMember, aUser } from '../../test/factories';
 import { fail, fakeBackend, reply, type Answer } from '../../test/fakeBackend';
 import { renderWithProviders } from '../../test/render';
-import { settle } from '../../test/store';
 import { dayText } from '../kit';
 import type { RootState } from '../store';
 import { homeInitialState } from '../store/home';
@@ -53,12 +52,13 @@ const todayText = dayText(TODAY);
 const shownTime = () =>
   within(screen.getByRole('button', { name: 'Time' })).getByText(/^\d{1,2}:\d{2} [AP]M$/).props.children as string;
 
-const flush = () => act(() => settle());
-/** Presses "Complete" and lets the reply and the confirmation's 300 ms slide-in play out. */
+// Lists batch their cells, and dialogs and sheets slide, on timers: the clock is fake, and each step
+// runs them out inside act, so none of them lands after its test.
+const flush = () => act(() => jest.runAllTimersAsync());
+/** Presses "Complete" and lets the reply and the confirmation's slide-in play out. */
 async function complete() {
   await press('Complete');
   await flush();
-  await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
 }
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const kind = (name: string) => fireEvent.press(screen.getByRole('checkbox', { name }));
@@ -79,6 +79,9 @@ const sent = (backend: { callsTo(name: string): { params?: Record<string, unknow
   backend.callsTo('submitOperationMaintenanceRequest').map((call) => call.params);
 
 describe('a new maintenance request', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('sends every field of both steps, and confirms only once the backend said yes', async () => {
     const { backend, toasts } = await openForm(reply({ success: true }));
     const openedAt = shownTime();

@@ -2,6 +2,17 @@ import { detailsButtonsOf, mediaEntriesOf, tenantText, urgentPillShown, viewerTa
 
 const FILES = 'https://files.test/app';
 
+// Typing media writes each extension to the console logger: its lines are caught here and read
+// where a test is about them.
+let printed: { log: jest.SpyInstance; error: jest.SpyInstance };
+beforeEach(() => {
+  printed = {
+    log: jest.spyOn(console, 'log').mockImplementation(() => {}),
+    error: jest.spyOn(console, 'error').mockImplementation(() => {}),
+  };
+});
+afterEach(() => jest.restoreAllMocks());
+
 describe('detailsButtonsOf', () => {
   it.each<[unknown, unknown, boolean, string, boolean]>([
     ['pending', undefined, false, 'enabled', false],
@@ -57,6 +68,8 @@ describe('mediaEntriesOf', () => {
       ['x.jpg', 'file'],
       ['', 'image'],
     ]);
+    // Only web and data addresses are typed; the odd web addresses are logged as unknown.
+    expect(printed.error.mock.calls.map(([, url]) => url)).toEqual([`${FILES}/notes`, `${FILES}/plan.pdf`]);
   });
 
   it.each([undefined, null, 'photo.jpg', { 0: 'a.jpg' }])('reads %p as no media', (list) => {
@@ -66,14 +79,15 @@ describe('mediaEntriesOf', () => {
 
 describe('viewerTargetOf', () => {
   // Two photos and a video of the request, then a completion video and a completion photo.
-  const combined = mediaEntriesOf([
-    `${FILES}/a.jpg`,
-    `${FILES}/v.mp4`,
-    `${FILES}/b.png`,
-    `${FILES}/odd`,
-    `${FILES}/done.mov`,
-    `${FILES}/done.jpg`,
-  ]);
+  const combined = () =>
+    mediaEntriesOf([
+      `${FILES}/a.jpg`,
+      `${FILES}/v.mp4`,
+      `${FILES}/b.png`,
+      `${FILES}/odd`,
+      `${FILES}/done.mov`,
+      `${FILES}/done.jpg`,
+    ]);
   const photos = [`${FILES}/a.jpg`, `${FILES}/b.png`, `${FILES}/done.jpg`];
 
   it.each([
@@ -85,7 +99,7 @@ describe('viewerTargetOf', () => {
     [5, { kind: 'image', photos, index: 2 }],
     [6, undefined],
   ])('the entry at %p opens %p', (position, target) => {
-    expect(viewerTargetOf(combined, position)).toEqual(target);
+    expect(viewerTargetOf(combined(), position)).toEqual(target);
   });
 });
 
