@@ -1,8 +1,10 @@
 import type { RefObject } from 'react';
 import { Dimensions, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 import { Colors, CustomButton, CustomRbSheet, Spacer, Typography, scaler, type RbSheetHandle } from '../kit';
 import { Icon } from '../kit/Icon';
+import { toastConfig } from '../shell/toastConfig';
 import { FormField } from './FormField';
 import { MediaNameList } from './MediaNameList';
 
@@ -72,6 +74,9 @@ export function EndRequestSheet({
         </View>
         <Spacer size={scaler(24)} />
       </ScrollView>
+      {/* The sheet lies over the app's own toast host: a refused finish keeps the sheet open, and
+          its toast must show above it. */}
+      <Toast config={toastConfig} />
     </CustomRbSheet>
   );
 }
