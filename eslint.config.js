@@ -53,6 +53,8 @@ module.exports = defineConfig([
       'coverage/**',
       'backend/data/**',
       'e2e/screenshots/**',
+      'e2e/report/**',
+      'e2e/test-results/**',
       'bench/out/**',
       'ios/**',
       'android/**',
@@ -72,6 +74,15 @@ module.exports = defineConfig([
     rules: {
       'expo/no-dynamic-env-var': 'off',
       'expo/no-env-var-destructuring': 'off',
+    },
+  },
+  {
+    // Playwright hands each fixture a callback named `use` (not React's hook) and reads a fixture's
+    // dependencies from its destructured first parameter, `{}` when it has none.
+    files: ['e2e/**'],
+    rules: {
+      'react-hooks/rules-of-hooks': 'off',
+      'no-empty-pattern': 'off',
     },
   },
   {

@@ -1,70 +1,97 @@
-/** What the browser walks share: a phone-size page, screenshots, toasts, log-in and checks. */
+/** What the walks share besides the fixtures: the phone, screenshots, log-in, toasts and the app's calls. */
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { expect, type Locator, type Page, type Request } from '@playwright/test';
 
-export const SHOTS = join(__dirname, 'screenshots');
+/** A phone of today's common size; the app's scaler reads the window, so every walk runs on it. */
 export const PHONE = { width: 393, height: 852 };
-export const STEP_MS = 20_000;
+export const PHONE_CONTEXT = { viewport: PHONE, deviceScaleFactor: 2 } as const;
 
-export function check(condition: unknown, message: string): asserts condition {
-  if (!condition) throw new Error(message);
+/** Git-ignored; kept after passing runs too, for people to look at. */
+export const SHOTS = join(__dirname, 'screenshots');
+
+/** Saves a phone-size screenshot as e2e/screenshots/<name>.png. */
+export async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
 }
 
-/** A fresh phone-size page that records page errors and console errors. */
-export async function newPage(browser: Browser): Promise<{ context: BrowserContext; page: Page; problems: string[] }> {
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2 });
-  context.setDefaultTimeout(STEP_MS);
-  const page = await context.newPage();
+/**
+ * Collects the page's errors and console errors. The browser reports every refused request (a wrong
+ * password, a refused call) as "Failed to load resource"; the walks check those answers themselves.
+ */
+export function watchProblems(page: Page): string[] {
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   page.on('console', (message) => {
-    // The browser reports every refused request (a wrong password) as a console error; the walks
-    // check the backend's answers themselves.
     if (message.type() !== 'error' || message.text().startsWith('Failed to load resource')) return;
     problems.push(`console error: ${message.text()} ${message.location().url}`);
   });
-  return { context, page, problems };
+  return problems;
 }
 
-export async function shot(page: Page, name: string) {
-  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
-  console.log(`  screenshot e2e/screenshots/${name}.png`);
-}
-
-/** Waits until the toast line sits still on the screen (or, with `gone`, has left it). */
-export async function toast(page: Page, text: string, gone = false) {
-  const line = page.getByText(text, { exact: true });
-  const until = Date.now() + STEP_MS;
-  let last = '';
-  while (Date.now() < until) {
-    const box = await line.boundingBox().catch(() => null);
-    const onScreen = box !== null && box.y >= 0;
-    if (gone && (!box || box.y + box.height <= 0)) return;
-    const now = JSON.stringify(box);
-    if (!gone && onScreen && now === last) return;
-    last = now;
-    await page.waitForTimeout(150);
-  }
-  throw new Error(`the toast "${text}" did not ${gone ? 'leave' : 'settle on'} the screen`);
-}
-
-export async function logIn(page: Page, username: string, password: string) {
+/** Fills the log-in form and presses "Log In". */
+export async function logIn(page: Page, username: string, password: string): Promise<void> {
   await page.getByTestId('login-username').fill(username);
   await page.getByTestId('login-password').fill(password);
   await page.getByRole('button', { name: 'Log In' }).click();
 }
 
-/** Waits until an element stands still inside the page (a dialog or sheet done sliding in). */
-export async function settled(page: Page, target: Locator, what: string) {
-  const until = Date.now() + STEP_MS;
-  let last = '';
-  while (Date.now() < until) {
-    const box = await target.boundingBox().catch(() => null);
-    const now = JSON.stringify(box);
-    if (box && box.y >= 0 && box.y + box.height <= PHONE.height && now === last) return;
-    last = now;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`${what} did not settle on the screen`);
+/** Waits until an element is wholly on the screen and stands still (a dialog, sheet or toast done sliding). */
+export async function settled(target: Locator): Promise<void> {
+  await expect(target).toBeInViewport({ ratio: 1 });
+  // A trial click does not press; it waits until the element keeps its box for two frames running.
+  await target.click({ trial: true });
+}
+
+/** Waits until a toast line has slid in and stands still. */
+export async function toastShown(page: Page, text: string): Promise<void> {
+  await settled(page.getByText(text, { exact: true }));
+}
+
+/** Waits until a toast line has left the screen (the toast slides up out of the page). */
+export async function toastGone(page: Page, text: string): Promise<void> {
+  await expect(page.getByText(text, { exact: true })).not.toBeInViewport();
+}
+
+/** What shows now: the screens under the top of a stack stay in the page, hidden. */
+export function shown(page: Page, testId: string): Locator {
+  return page.getByTestId(testId).filter({ visible: true });
+}
+
+/** Presses the back arrow of the screen on top. */
+export async function back(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+}
+
+/** The parameters a cloud function was called with, without the client's own `_` fields. */
+export function paramsOf(request: Request): Record<string, unknown> {
+  const body = JSON.parse(request.postData() ?? '{}') as Record<string, unknown>;
+  return Object.fromEntries(Object.entries(body).filter(([key]) => !key.startsWith('_')));
+}
+
+const callOf = (name: string) => (request: Request) => request.url().endsWith(`/functions/${name}`);
+
+/** Records the parameters of every call of one cloud function from now on, in order. */
+export function cloudCalls(page: Page, name: string): Record<string, unknown>[] {
+  const calls: Record<string, unknown>[] = [];
+  const matches = callOf(name);
+  page.on('request', (request) => {
+    if (matches(request)) calls.push(paramsOf(request));
+  });
+  return calls;
+}
+
+/** Starts waiting for the next call of a cloud function; await it after the press for its parameters. */
+export async function nextCloudCall(page: Page, name: string): Promise<Record<string, unknown>> {
+  return paramsOf(await page.waitForRequest(callOf(name)));
+}
+
+/** Scrolls a list to its end with the mouse wheel, as a user would. */
+export async function wheelToEnd(page: Page, list: Locator): Promise<void> {
+  const box = await list.boundingBox();
+  if (!box) throw new Error('the list is not on the screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 5000);
 }

@@ -1,9 +1,14 @@
-import { settingDefaults } from './settings';
+import { readSettings, settingDefaults } from './settings';
 import { DEMO_DATA_DIR, startBackend } from './server';
 
 /** `npm run backend`: the local backend with the demo data kept in backend/data. */
 async function main(): Promise<void> {
-  const backend = await startBackend({ inMemory: process.env.BACKEND_IN_MEMORY === '1', verbose: true });
+  // The port the settings name, in memory too: `.env` points the app at it.
+  const backend = await startBackend({
+    inMemory: process.env.BACKEND_IN_MEMORY === '1',
+    port: readSettings().port,
+    verbose: true,
+  });
   const lines = [
     `Local backend ready in ${backend.startupMs} ms (loopback only)`,
     `  EXPO_PUBLIC_PARSE_SERVER_URL=${backend.serverURL}`,

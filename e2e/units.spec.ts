@@ -1,0 +1,297 @@
+/**
+ * The units road as an administrator: the unit list by tab with load-more, a unit's hub (hold,
+ * release, viewing), its access details (the Wi-Fi password) and the unit search.
+ *
+ * It adds eight rented units to the seeded "Creek View Tower" and changes unit 104 (hold, Wi-Fi), and
+ * its lists count every unit: so its tests run one after another, and no other file may add units or
+ * change the seeded ones.
+ */
+import type { Locator, Page } from '@playwright/test';
+
+import { pointer } from './backendApi';
+import { expect, test } from './fixtures';
+import {
+  back,
+  cloudCalls,
+  nextCloudCall,
+  PHONE,
+  settled,
+  shot,
+  shown,
+  toastGone,
+  toastShown,
+  wheelToEnd,
+} from './support';
+
+test.describe.configure({ mode: 'serial' });
+
+/** With the seeded four, the "Rented" tab runs to a second page. */
+const EXTRA_RENTED = ['401', '402', '403', '404', '405', '406', '407', '408'];
+const RENTED = 4 + EXTRA_RENTED.length;
+
+test.beforeAll(async ({ backendApi }) => {
+  const property = await backendApi.findOne('Property', { propertyName: 'Creek View Tower' });
+  await backendApi.createMany(
+    'Unit',
+    EXTRA_RENTED.map((unitName, i) => ({
+      unitName,
+      unitType: 'One Bedroom',
+      rentalStatus: 'Occupied',
+      isOnHold: false,
+      property: pointer('Property', property.objectId),
+      tenant: { name: `Tenant ${unitName}`, phone: `+97150000090${i}` },
+      vacancyDays: 0,
+      wifiPassword: `brevano-${unitName}-wifi`,
+    })),
+  );
+});
+
+const cards = (page: Page, listId: string): Locator => shown(page, listId).getByTestId('unit-card');
+const card = (page: Page, name: string): Locator =>
+  cards(page, 'unit-list').filter({ has: page.getByText(`Apartment ${name}`, { exact: true }) });
+
+/** A list shows exactly these units, top to bottom (read from the cards' titles). */
+async function expectCards(page: Page, listId: string, names: string[]): Promise<void> {
+  await expect(cards(page, listId).getByText(/^Apartment \S+$/)).toHaveText(names.map((name) => `Apartment ${name}`));
+}
+
+async function openUnitList(page: Page): Promise<void> {
+  await page.getByTestId('home-info-card').click();
+  await expect(page.getByText(`Rented ${RENTED} Apartments`, { exact: true })).toBeVisible();
+}
+
+/** From the dashboard to the hub of a vacant unit. */
+async function openVacantUnit(page: Page, name: string): Promise<void> {
+  await openUnitList(page);
+  await page.getByRole('tab', { name: 'Vacant' }).click();
+  await expect(page.getByText('Vacant 4 Apartments', { exact: true })).toBeVisible();
+  await card(page, name).click();
+  await expect(page.getByText('Apartment Details', { exact: true }).filter({ visible: true })).toBeVisible();
+}
+
+test('the unit list by tab, with load-more', async ({ signedIn }) => {
+  const page = await signedIn('admin');
+  const unitCalls = cloudCalls(page, 'getUnitsV9');
+
+  await expect(page.getByText(`${RENTED} Apartments`, { exact: true })).toBeVisible();
+  await openUnitList(page);
+  await expectCards(page, 'unit-list', ['101', '102', '201', '301', '401', '402', '403', '404', '405', '406']);
+  expect(unitCalls, "the list's first fetch").toEqual([{ pageNumber: 1, type: 'Occupied' }]);
+  await shot(page, '21-units-rented');
+
+  await test.step('scrolling to the end brings the second page', async () => {
+    await wheelToEnd(page, shown(page, 'unit-list'));
+    await expectCards(page, 'unit-list', ['101', '102', '201', '301', ...EXTRA_RENTED]);
+    expect(unitCalls[1], 'load-more').toEqual({ pageNumber: 2, type: 'Occupied' });
+    await shot(page, '22-units-second-page');
+  });
+
+  await test.step('a tab press fetches that tab from its first page, once', async () => {
+    await page.getByRole('tab', { name: 'Vacant' }).click();
+    await expect(page.getByText('Vacant 4 Apartments', { exact: true })).toBeVisible();
+    await expectCards(page, 'unit-list', ['103', '104', '302', '303']);
+    expect(unitCalls).toHaveLength(3);
+    expect(unitCalls[2]).toEqual({ pageNumber: 1, type: 'vacant' });
+    // 103 is seeded as held by the agent, and is the only one.
+    await expect(card(page, '103').getByText('On Hold', { exact: true })).toHaveCount(1);
+    await expect(shown(page, 'unit-list').getByText('On Hold', { exact: true })).toHaveCount(1);
+    await shot(page, '23-units-vacant');
+  });
+});
+
+test("a unit's hub: the hold is taken and released, a viewing is recorded", async ({ signedIn, backendApi }) => {
+  const page = await signedIn('admin');
+  await openVacantUnit(page, '104');
+  const hold = shown(page, 'card-hold');
+  await expect(hold.getByText('Put on Hold', { exact: true })).toBeVisible();
+  for (const text of ['Marina Heights', 'Studio', 'Agent: Amira Saleh', 'Viewing', 'Start Inspection']) {
+    await expect(page.getByText(text, { exact: true }).filter({ visible: true }).first()).toBeVisible();
+  }
+  await shot(page, '24-details');
+  const unitId = (await backendApi.findOne('Unit', { unitName: '104' })).objectId;
+  const isOnHold = async () => (await backendApi.get('Unit', unitId)).isOnHold;
+
+  await test.step('the hold is taken and released', async () => {
+    const holding = nextCloudCall(page, 'holdUnitForTwoHours');
+    await hold.click();
+    expect(await holding).toEqual({ unitId });
+    await expect(hold.getByText('On Hold', { exact: true })).toBeVisible();
+    await expect.poll(isOnHold, 'the backend holds unit 104').toBe(true);
+    await shot(page, '25-details-on-hold');
+    const releasing = nextCloudCall(page, 'releaseUnitFromHold');
+    await hold.click();
+    expect(await releasing).toEqual({ unitId });
+    await expect(hold.getByText('Put on Hold', { exact: true })).toBeVisible();
+    await expect.poll(isOnHold, 'the backend released unit 104').toBe(false);
+  });
+
+  await test.step('a viewing is recorded', async () => {
+    await shown(page, 'card-viewing').click();
+    await page.getByTestId('viewing-tenant-name').fill('Noor Khalil');
+    await page.getByTestId('viewing-tenant-phone').fill('+971500000777');
+    await page.getByTestId('viewing-notes').fill('Came with family, liked the view');
+    await settled(page.getByTestId('viewing-submit'));
+    await shot(page, '26-viewing-dialog');
+    const viewing = nextCloudCall(page, 'createViewV2');
+    await page.getByTestId('viewing-submit').click();
+    const sent = {
+      tenantName: 'Noor Khalil',
+      tenantPhone: '+971500000777',
+      unitId,
+      notes: 'Came with family, liked the view',
+    };
+    expect(await viewing).toEqual(sent);
+    await toastShown(page, 'Added Successfully');
+    // Recorded, the hub closes.
+    await expect(page.getByText('Vacant 4 Apartments', { exact: true })).toBeVisible();
+    await shot(page, '27-viewing-added');
+    const admin = await backendApi.findOne('_User', { username: 'admin' });
+    const stored = () => backendApi.find('Viewing', { unit: pointer('Unit', unitId), tenantName: sent.tenantName });
+    await expect.poll(stored, 'the viewing the backend stored').toEqual([
+      expect.objectContaining({
+        tenantPhone: sent.tenantPhone,
+        notes: sent.notes,
+        user: pointer('_User', admin.objectId),
+      }),
+    ]);
+    await page.getByText('Added Successfully', { exact: true }).click();
+    await toastGone(page, 'Added Successfully');
+  });
+});
+
+test('the access details: the Wi-Fi password is changed', async ({ signedIn, backendApi }) => {
+  const page = await signedIn('admin');
+  await openVacantUnit(page, '104');
+  const unitId = (await backendApi.findOne('Unit', { unitName: '104' })).objectId;
+  const more = page.getByRole('button', { name: 'More', exact: true }).filter({ visible: true });
+  await more.click();
+  const wifi = shown(page, 'row-wifi');
+  await expect(wifi.getByText('brevano-104-wifi', { exact: true })).toBeVisible();
+  await expect(shown(page, 'row-apartment').getByText('104', { exact: true })).toBeVisible();
+  await expect(shown(page, 'row-tenant').getByText('Unoccupied', { exact: true })).toBeVisible();
+  await expect(shown(page, 'row-parking').getByText('Not Provided', { exact: true })).toBeVisible();
+  await shot(page, '28-access-details');
+
+  await wifi.click();
+  await expect(page.getByText('Change Wifi password', { exact: true })).toBeVisible();
+  await settled(page.getByText('Change Wifi', { exact: true }));
+  await page.getByTestId('code-field').fill('harbour-breeze-104');
+  await shot(page, '29-change-wifi');
+  const changing = nextCloudCall(page, 'changeWifiPassword');
+  await page.getByTestId('code-confirm').click();
+  expect(await changing).toEqual({ unitId, wifiPassword: 'harbour-breeze-104' });
+  await expect(page.getByText('Change Wifi password', { exact: true })).toBeHidden();
+  await expect(wifi.getByText('harbour-breeze-104', { exact: true })).toBeVisible();
+  await expect
+    .poll(async () => (await backendApi.get('Unit', unitId)).wifiPassword, 'the stored Wi-Fi password')
+    .toBe('harbour-breeze-104');
+
+  // Opened again, the screen reads the stored unit the reply updated.
+  await back(page);
+  await more.click();
+  await expect(shown(page, 'row-wifi').getByText('harbour-breeze-104', { exact: true })).toBeVisible();
+  await shot(page, '30-wifi-changed');
+});
+
+test('the unit search pages on, and narrows in the filter sheet', async ({ signedIn }) => {
+  const page = await signedIn('admin');
+  const unitCalls = cloudCalls(page, 'getUnitsV9');
+  const lastUnitCall = () => unitCalls[unitCalls.length - 1];
+  const search = (extra: Record<string, unknown>) => ({
+    pageNumber: 1,
+    type: '',
+    unitName: '',
+    propertyName: '',
+    address: '',
+    unitType: [],
+    ...extra,
+  });
+  // The list stays under the search and shares its page counter: it fetches each page the search
+  // turns to, into the same rows. From the vacant tab, whose units fit one page, that brings nothing.
+  await openUnitList(page);
+  await page.getByRole('tab', { name: 'Vacant' }).click();
+  await expectCards(page, 'unit-list', ['103', '104', '302', '303']);
+  const before = unitCalls.length;
+  await page.getByRole('button', { name: 'Search', exact: true }).filter({ visible: true }).click();
+  const field = page.getByTestId('search-field');
+  await expect(field).toBeVisible();
+  expect(unitCalls, 'opening the search fetches nothing without a criterion').toHaveLength(before);
+
+  await test.step('by unit, paging on as the results scroll', async () => {
+    // Every unit name holds a 0.
+    await field.fill('0');
+    await field.press('Enter');
+    await expect(page.getByText('Apartments results (22)', { exact: true })).toBeVisible();
+    const firstTen = ['101', '102', '103', '104', '201', '202', '203', '204', '205', '301'];
+    await expectCards(page, 'search-results', firstTen);
+    expect(lastUnitCall(), 'the unit search').toEqual(search({ unitName: '0' }));
+    await shot(page, '31-search-unit');
+    await wheelToEnd(page, shown(page, 'search-results'));
+    await expectCards(page, 'search-results', [
+      ...firstTen,
+      ...['302', '303', '304', '305', '401', '402', '403', '404', '405', '406'],
+    ]);
+    expect(lastUnitCall(), 'load-more').toEqual(search({ unitName: '0', pageNumber: 2 }));
+    await shot(page, '32-search-unit-second-page');
+  });
+
+  await test.step('by property', async () => {
+    await page.getByRole('tab', { name: 'Property' }).click();
+    await field.fill('Marina');
+    await field.press('Enter');
+    await expectCards(page, 'search-results', ['101', '102', '103', '104']);
+    expect(lastUnitCall(), 'the property search').toEqual(search({ propertyName: 'Marina' }));
+    await expect(page.getByText('Apartments results (4)', { exact: true })).toBeVisible();
+    await shot(page, '33-search-property');
+  });
+
+  const address = 'Marina Walk 12, Dubai Marina';
+  await test.step('narrowed in the filter sheet', async () => {
+    await page.getByRole('button', { name: 'Filters' }).click();
+    await settled(page.getByText('Personalize', { exact: true }));
+    await page.getByRole('checkbox', { name: 'Studio' }).click();
+    await expectCards(page, 'search-results', ['101', '104']);
+    expect(lastUnitCall(), 'the bedroom filter').toEqual(search({ propertyName: 'Marina', unitType: ['Studio'] }));
+    await page.getByRole('checkbox', { name: 'Vacant' }).click();
+    await expectCards(page, 'search-results', ['104']);
+    await page.getByTestId('address-dropdown').click();
+    // The dropdown's own search narrows its options.
+    await page.getByTestId('address-dropdown input').fill('creek');
+    await expect(page.getByTestId('Creek Lane 7, Dubai Creek Harbour')).toBeVisible();
+    await expect(page.getByTestId(address), 'an address without "creek"').toHaveCount(0);
+    await page.getByTestId('address-dropdown input').fill('marina');
+    await settled(page.getByTestId(address));
+    await shot(page, '34-address-dropdown');
+    await page.getByTestId(address).click();
+    await expect(page.getByText('Marina Walk 1...', { exact: true })).toBeVisible();
+    expect(lastUnitCall(), 'the three filters').toEqual(
+      search({ propertyName: 'Marina', unitType: ['Studio'], type: 'vacant', address }),
+    );
+    const box = (label: string) => page.getByRole('checkbox', { name: label });
+    for (const label of ['Studio', 'Vacant']) {
+      await expect(box(label)).toBeChecked();
+      await expect(box(label).getByText('✓', { exact: true })).toHaveCount(1);
+    }
+    for (const label of ['Occupied', 'Two Bedroom']) {
+      await expect(box(label)).not.toBeChecked();
+      await expect(box(label).getByText('✓', { exact: true })).toHaveCount(0);
+    }
+    await shot(page, '35-filter-sheet');
+  });
+
+  await test.step('the filters stay as chips once the sheet closes', async () => {
+    // A tap above the sheet closes it.
+    await page.mouse.click(PHONE.width / 2, 20);
+    await expect(page.getByText('Personalize', { exact: true })).toBeHidden();
+    for (const chip of ['Studio', 'Vacant', address]) {
+      await expect(page.getByRole('button', { name: `Remove ${chip}` })).toBeVisible();
+    }
+    await expectCards(page, 'search-results', ['104']);
+    await shot(page, '36-search-chips');
+    await page.getByRole('button', { name: 'Remove Studio' }).click();
+    await expectCards(page, 'search-results', ['103', '104']);
+    expect(lastUnitCall(), 'a chip removed').toEqual(search({ propertyName: 'Marina', type: 'vacant', address }));
+    await expect(page.getByRole('button', { name: 'Remove Studio' })).toHaveCount(0);
+    await shot(page, '37-search-chip-removed');
+  });
+});
