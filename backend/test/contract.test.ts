@@ -593,6 +593,11 @@ describe('the local backend', () => {
     const statuses = new Set(bothPages.map((r: any) => r.status));
     assert.deepEqual([...statuses].sort(), ['in progress', 'pending']);
     assert.ok((await all(true, 'Painting')).data.some((r: any) => r.type === 'Cleaning, Painting'));
+    // The refresh after a finish asks for the finished request's own kind text.
+    assert.deepEqual(
+      (await all(true, 'Cleaning, Painting')).data.map((r: any) => r.type),
+      ['Cleaning, Painting'],
+    );
     assert.ok(maintenance.data.some((r: any) => r.isUrgent === true));
     assert.ok(maintenance.data.some((r: any) => r.isUrgent === false));
     const delayed = await run('getDelayedComplaints', { type: 'Maintenance', pageNumber: 1 });
