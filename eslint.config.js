@@ -34,6 +34,9 @@ const nativeLibraryRule = {
     'react-native-blob-util',
     'react-native-pdf',
     '@react-native-community/datetimepicker',
+    '@react-native-async-storage/async-storage',
+    'react-native-mmkv',
+    'react-native-nitro-modules',
   ],
   message: 'Reach device libraries through a module in src/platform/, not directly.',
 };

@@ -2,7 +2,9 @@
  * Persistence benchmark: a store holding 5,000 units and 20 other lists.
  *  (a) appending one page of 20 units: the processor time of everything the change sets off
  *      (setters, encoding, storage writes) against one JSON.stringify of each stored text that changed;
- *  (b) a restart: the time until every section is restored against one JSON.parse of every stored text.
+ *  (b) a restart: the time until every section is restored against one JSON.parse of every stored text;
+ *  beside them, the largest entry in storage and the bytes one append writes (the default Android
+ *  key-value storage reads no entry over about 2 MB and holds 6 MB in all).
  * Run with `npm run bench`; it is not part of the tests.
  */
 import { performance } from 'node:perf_hooks';
@@ -46,11 +48,15 @@ function bootstrapped(persistor: ReturnType<typeof build>['persistor']): Promise
   });
 }
 
-/** Resolves once no write has arrived for a few timer turns. */
+/**
+ * Resolves once no write has arrived for a good many timer turns: the persistence library encodes
+ * one key of a section per turn and writes the section's document only after its last key, so a
+ * section with many changed keys is written well after the first documents.
+ */
 async function quiescent(storage: MemoryStorage): Promise<void> {
   let seen = -1;
   let still = 0;
-  while (still < 3) {
+  while (still < 40) {
     await new Promise((r) => setTimeout(r, 1));
     if (storage.writes.length === seen) still++;
     else {
@@ -158,9 +164,12 @@ async function main() {
   }
 
   const mb = (n: number) => `${(n / 1e6).toFixed(2)} MB`;
+  const [largestKey, largestText] = [...storage.data.entries()].reduce((a, b) => (b[1].length > a[1].length ? b : a));
+  const stored = [...storage.data.values()].reduce((sum, text) => sum + text.length, 0);
   console.log(`units held: ${store.getState().HomeReducer.unit.length}`);
+  console.log(`largest stored entry: ${mb(largestText.length)} (${largestKey}); all entries: ${mb(stored)}`);
   console.log(`(a) append of ${PAGE} units: work / least work = ${median(ratiosA).toFixed(2)} (median of ${ROUNDS})`);
-  console.log(`    bytes written per page: ${mb(median(bytes))}`);
+  console.log(`    bytes written per append: ${mb(median(bytes))}`);
   console.log(
     `(b) restart: restore time / one parse of every stored text = ${median(ratiosB).toFixed(2)} (median of ${ROUNDS})`,
   );

@@ -4,6 +4,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+// Nitro's native objects do not exist here; MMKV then keeps each instance in memory.
+jest.mock('react-native-nitro-modules', () => ({ NitroModules: { createHybridObject: jest.fn() } }));
+
 // The protected credential store is native: an in-memory one stands in for it.
 jest.mock('expo-secure-store', () => {
   const items = new Map<string, string>();

@@ -31,13 +31,18 @@ export function testStore({
 }: TestStoreOptions = {}) {
   const toasts: Toast[] = [];
   const logs: LogLine[] = [];
+  /** How often the store opened "AuthStack" by itself. */
+  const signIns: string[] = [];
+  // A user preloaded as signed in comes with the backend session they signed in with.
+  if (preloadedState?.AuthReducer?.loggedIn && backend.session === undefined) backend.session = 'r:preloaded';
   const toast: ToastHost = { show: (type, text1, text2) => toasts.push({ type, text1, text2 }) };
   const log: Logger = {
     info: (tag, detail) => logs.push({ level: 'info', tag, detail }),
     error: (tag, detail) => logs.push({ level: 'error', tag, detail }),
   };
-  const { store, persistor } = makeStore({ storage, backend, toast, log, preloadedState });
-  return { store, persistor, storage, backend, toasts, logs };
+  const openSignIn = () => signIns.push('AuthStack');
+  const { store, persistor } = makeStore({ storage, backend, toast, log, preloadedState, openSignIn });
+  return { store, persistor, storage, backend, toasts, logs, signIns };
 }
 
 /** Waits until the store has read back every storage key. */

@@ -69,16 +69,32 @@ export function count(q: PQuery): Promise<number> {
   return q.exists('objectId').count(MASTER);
 }
 
+/**
+ * Orders rows that tie on the query's own order by id: records saved together share a timestamp,
+ * and a database is free to return ties in any order, so pages would overlap or skip rows.
+ */
+export function stableOrder(q: PQuery): PQuery {
+  return q.addAscending('objectId');
+}
+
 /** One page (1-based) of a query, with the size of the whole list. */
 export async function page(q: PQuery, pageNumber: number): Promise<{ rows: PObject[]; total: number }> {
   const total = await count(q);
+  stableOrder(q);
   q.limit(PAGE_SIZE).skip((pageNumber - 1) * PAGE_SIZE);
   const rows = await q.find(MASTER);
   return { rows, total };
 }
 
-/** Case-insensitive "contains" for user-typed search text. */
+/** The longest search text taken; longer ones are refused before any query runs. */
+export const MAX_SEARCH_LENGTH = 100;
+
+/**
+ * Case-insensitive "contains" for user-typed search text, matched literally: every pattern
+ * character is escaped, and the length is bounded, since a long pattern can stall the database.
+ */
 export function containsText(q: PQuery, key: string, text: string): PQuery {
+  if (text.length > MAX_SEARCH_LENGTH) badParam(`A search text has at most ${MAX_SEARCH_LENGTH} characters.`);
   const escaped = text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
   q.matches(key, new RegExp(escaped), 'i');
   return q;

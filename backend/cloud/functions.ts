@@ -1,9 +1,12 @@
-import { bindParse, fail, type ParseApi } from './context';
+import { bindParse, fail, MASTER, P, type ParseApi, type PUser } from './context';
 import { inventoryFunctions } from './inventory';
 import { maintenanceFunctions, notificationFunctions } from './maintenance';
+import { redactSecrets } from './redact';
 import { reportingFunctions } from './reporting';
-import type { CloudFunction } from './rules';
+import { mayCall, rolesOf } from './roles';
+import { checkParams, type CloudFunction } from './rules';
 import { unitFunctions } from './units';
+import { guardUserClass } from './userClass';
 
 /** Every cloud function the app calls, one entry each. */
 export const cloudFunctions: readonly CloudFunction[] = [
@@ -17,22 +20,58 @@ export const cloudFunctions: readonly CloudFunction[] = [
 /** The names of the cloud functions this backend defines; a contract test compares them with the app's calls. */
 export const cloudFunctionNames: readonly string[] = cloudFunctions.map((fn) => fn.name);
 
-function isStaff(user: { get(key: string): unknown }): boolean {
-  return Boolean(user.get('isAdmin') || user.get('isAgent') || user.get('isOperation'));
+interface CloudLog {
+  info(message: string): void;
+  error(message: string): void;
 }
 
-/** Registers every function on the server's cloud code, each behind sign-in, a staff check and its parameter rules. */
+/** The signed-in user as stored: the flags are read from the database, where only the office writes them. */
+async function storedUser(user: PUser | undefined): Promise<PUser> {
+  const stored = user?.id ? await new (P().Query)(P().User).get(user.id, MASTER).catch(() => undefined) : undefined;
+  if (!stored) fail(209, 'Invalid session token');
+  return stored as PUser;
+}
+
+async function run(fn: CloudFunction, request: any): Promise<unknown> {
+  const user = await storedUser(request.user);
+  const roles = rolesOf(user);
+  // Accounts without a staff role (a landlord's, say) must not reach tenants or access codes.
+  if (roles.length === 0) fail(119, 'This account has no staff role');
+  if (!mayCall(fn.name, roles)) fail(119, 'This function is not open to your role');
+  const params: Record<string, unknown> = request.params ?? {};
+  checkParams(fn.fields, params);
+  return fn.handler({ params, user });
+}
+
+/**
+ * Registers every function on the server's cloud code, each behind sign-in, a staff check, the
+ * function's roles and its parameter rules. Parse Server's own parameter validator is not used
+ * (see `checkParams`), and its log lines, which print every input, are turned off in the server
+ * options: this wrapper logs failures by name, user and error alone.
+ */
 export function registerCloudFunctions(Parse: ParseApi, serverURL: string, appId: string): void {
   bindParse(Parse, serverURL, appId);
+  guardUserClass(Parse);
   for (const fn of cloudFunctions) {
     Parse.Cloud.define(
       fn.name,
       async (request: any) => {
-        // Accounts without a staff role (a landlord's, say) must not reach tenants or access codes.
-        if (!isStaff(request.user)) fail(119, 'This account has no staff role');
-        return fn.handler({ params: request.params ?? {}, user: request.user });
+        const log: CloudLog = request.log;
+        const who = request.user?.id ?? 'nobody';
+        try {
+          return await run(fn, request);
+        } catch (error) {
+          const params = request.params ?? {};
+          if (error instanceof Parse.Error) {
+            log.info(redactSecrets(`${fn.name} refused for user ${who}: ${error.code} ${error.message}`, params));
+            throw error;
+          }
+          const detail = error instanceof Error ? (error.stack ?? error.message) : String(error);
+          log.error(redactSecrets(`${fn.name} failed for user ${who}: ${detail}`, params));
+          return fail(141, 'The function failed');
+        }
       },
-      { requireUser: true, validateMasterKey: true, fields: fn.fields } as never,
+      { requireUser: true, validateMasterKey: true } as never,
     );
   }
 }

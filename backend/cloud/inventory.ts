@@ -14,6 +14,7 @@ import {
   PAGE_SIZE,
   query,
   saveEach,
+  stableOrder,
   startOfDay,
   type PObject,
 } from './context';
@@ -25,6 +26,7 @@ import {
   optionalPageNumber,
   optionalText,
   pageNumber,
+  searchText,
   text,
   textList,
   type CloudFunction,
@@ -97,10 +99,10 @@ const time = {
 export const inventoryFunctions: CloudFunction[] = [
   {
     name: 'getItemsAndQuantitiesForUnitV3',
-    fields: { unitId: id, pageNumber: optionalPageNumber, itemName: optionalText },
+    fields: { unitId: id, pageNumber: optionalPageNumber, itemName: searchText },
     async handler({ params }) {
       const unit = await getById('Unit', params.unitId);
-      const q = query('UnitItem').equalTo('unit', unit).include('item').ascending('createdAt');
+      const q = stableOrder(query('UnitItem').equalTo('unit', unit).include('item').ascending('createdAt'));
       if (params.itemName) q.matchesQuery('item', containsText(query('items'), 'name', params.itemName));
       // Without a page the check screens get the whole inventory at once.
       if (params.pageNumber) q.limit(PAGE_SIZE).skip((params.pageNumber - 1) * PAGE_SIZE);
@@ -110,7 +112,7 @@ export const inventoryFunctions: CloudFunction[] = [
   },
   {
     name: 'fetchItems',
-    fields: { searchQuery: optionalText },
+    fields: { searchQuery: searchText },
     async handler({ params }) {
       const q = query('items').ascending('name').limit(1000);
       if (params.searchQuery) containsText(q, 'name', params.searchQuery);

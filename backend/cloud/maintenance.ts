@@ -14,7 +14,18 @@ import {
   type PQuery,
 } from './context';
 import { checkRecord, maintenanceRecord, viewingRecord } from './records';
-import { flag, id, oneOf, optionalText, pageNumber, text, textList, type CloudFunction, type FieldRule } from './rules';
+import {
+  flag,
+  id,
+  oneOf,
+  optionalText,
+  pageNumber,
+  searchText,
+  text,
+  textList,
+  type CloudFunction,
+  type FieldRule,
+} from './rules';
 import { REQUEST_KINDS, URGENCY_TOGGLED } from './values';
 
 function requestQuery(): PQuery {
@@ -132,7 +143,7 @@ export const maintenanceFunctions: CloudFunction[] = [
   },
   {
     name: 'getAllMaintenanceRequestsV4',
-    fields: { pending: flag, completed: flag, pageNumber, type: optionalKinds, unitName: optionalText },
+    fields: { pending: flag, completed: flag, pageNumber, type: optionalKinds, unitName: searchText },
     async handler({ params }) {
       const q = byKind(byState(requestQuery(), params.pending, params.completed), params.type);
       if (params.unitName) containsText(q, 'unitName', params.unitName);

@@ -9,6 +9,7 @@ import {
   page,
   PAGE_SIZE,
   query,
+  stableOrder,
   startOfDay,
   today,
   type PObject,
@@ -219,6 +220,7 @@ export const reportingFunctions: CloudFunction[] = [
         .include('unit')
         .include('unit.property')
         .ascending('endsAt');
+      stableOrder(q);
       q.limit(PAGE_SIZE).skip((params.pageNumber - 1) * PAGE_SIZE);
       const rows = await q.find(MASTER);
       return rows.map((row) => ({

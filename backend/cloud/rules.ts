@@ -1,6 +1,6 @@
-import { isDayText, isWhole, type PUser } from './context';
+import { badParam, isDayText, isWhole, MAX_SEARCH_LENGTH, type PUser } from './context';
 
-/** A parameter rule in the form Parse Server's function validator takes. */
+/** A parameter rule: the form Parse Server's function validator takes, checked here by `checkParams`. */
 export interface FieldRule {
   type?: StringConstructor | NumberConstructor | BooleanConstructor | ArrayConstructor | ObjectConstructor;
   required?: boolean;
@@ -22,6 +22,13 @@ export interface CloudFunction {
 
 export const text: FieldRule = { type: String, required: true };
 export const optionalText: FieldRule = { type: String };
+
+/** A user-typed search text, optional, matched literally (see `containsText`). */
+export const searchText: FieldRule = {
+  type: String,
+  options: (v) => typeof v === 'string' && v.length <= MAX_SEARCH_LENGTH,
+  error: `Validation failed. A search text has at most ${MAX_SEARCH_LENGTH} characters.`,
+};
 /** A non-empty id. */
 export const id: FieldRule = {
   type: String,
@@ -58,4 +65,38 @@ export function oneOf(values: readonly string[], required = true): FieldRule {
     options: (v) => typeof v === 'string' && values.includes(v),
     error: `Validation failed. Expected one of: ${values.join(', ')}.`,
   };
+}
+
+function typeName(type: NonNullable<FieldRule['type']>): string {
+  return type.name.toLowerCase();
+}
+
+/**
+ * Checks the parameters against the function's rules, one field after the other, and refuses the
+ * first that breaks one (Parse error 142). The checks are synchronous on purpose: Parse Server's own
+ * validator runs the option checks as promises and drops those still pending when a later field
+ * fails its type check, and that dropped rejection ends the process.
+ */
+export function checkParams(fields: Record<string, FieldRule>, params: Record<string, unknown>): void {
+  for (const [key, rule] of Object.entries(fields)) {
+    const value = params[key];
+    if (rule.required && value == null) badParam(`Validation failed. Please specify data for ${key}.`);
+    if (!rule.required && value === undefined) continue;
+    if (rule.type) {
+      const expected = typeName(rule.type);
+      const actual = Array.isArray(value) ? 'array' : typeof value;
+      if (actual !== expected) badParam(`Validation failed. Invalid type for ${key}. Expected: ${expected}`);
+    }
+    let passes = true;
+    if (rule.options) {
+      try {
+        const result = rule.options(value);
+        // As Parse reads an option check: a falsy answer refuses, no answer at all lets it pass.
+        passes = Boolean(result) || result == null;
+      } catch {
+        passes = false;
+      }
+    }
+    if (!passes) badParam(rule.error ?? `Validation failed. Invalid value for ${key}.`);
+  }
 }

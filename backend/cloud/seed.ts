@@ -1,3 +1,5 @@
+import { randomBytes } from 'crypto';
+
 import type { FolderFilesAdapter } from '../src/adapters';
 import { addDays, dayText, defined, fileRef, MASTER, saveEach, P, query, today, type PObject } from './context';
 import { gradientPng, simplePdf } from './demoFiles';
@@ -90,6 +92,14 @@ function make(className: string, fields: Record<string, unknown>): PObject {
 
 const saveAll = <T extends PObject>(objects: T[]) => saveEach(objects, 16);
 
+/**
+ * A stored file's name with a random part in front, as Parse Server names uploads: files are served
+ * to anyone who has the address, so the address must not be guessable.
+ */
+function unguessable(name: string): string {
+  return `${randomBytes(16).toString('hex')}_${name}`;
+}
+
 async function writeFiles(
   files: FolderFilesAdapter,
 ): Promise<{ photos: string[]; pdf: string; pdfBase64: string; avatar: string; itemImage: string }> {
@@ -111,24 +121,19 @@ async function writeFiles(
       [140, 80, 120],
     ],
   ];
-  const photos = palettes.map((_, i) => `demo_unit_photo_${i + 1}.png`);
+  const photos = palettes.map((_, i) => unguessable(`demo_unit_photo_${i + 1}.png`));
+  const [pdf, avatar, itemImage] = ['demo_unit_sheet.pdf', 'demo_avatar.png', 'demo_item.png'].map(unguessable);
   await Promise.all(
     photos.map((name, i) => files.createFile(name, gradientPng(160, 120, palettes[i][0], palettes[i][1]))),
   );
   const pdfData = simplePdf(['Unit fact sheet', 'Floor plan, inventory and house rules.', 'Local demo document.']);
-  await files.createFile('demo_unit_sheet.pdf', pdfData);
-  await files.createFile('demo_avatar.png', gradientPng(64, 64, [250, 200, 120], [200, 90, 60]));
-  await files.createFile('demo_item.png', gradientPng(64, 64, [220, 220, 220], [120, 120, 120]));
-  return {
-    photos,
-    pdf: 'demo_unit_sheet.pdf',
-    pdfBase64: pdfData.toString('base64'),
-    avatar: 'demo_avatar.png',
-    itemImage: 'demo_item.png',
-  };
+  await files.createFile(pdf, pdfData);
+  await files.createFile(avatar, gradientPng(64, 64, [250, 200, 120], [200, 90, 60]));
+  await files.createFile(itemImage, gradientPng(64, 64, [220, 220, 220], [120, 120, 120]));
+  return { photos, pdf, pdfBase64: pdfData.toString('base64'), avatar, itemImage };
 }
 
-async function upsertUsers(password: string, avatar: string): Promise<Map<string, PObject>> {
+async function upsertUsers(password: string, avatar: string | undefined): Promise<Map<string, PObject>> {
   const users = new Map<string, PObject>();
   for (const demo of DEMO_USERS) {
     let user = await query('_User').equalTo('username', demo.username).first(MASTER);
@@ -138,7 +143,7 @@ async function upsertUsers(password: string, avatar: string): Promise<Map<string
       for (const key of ['isAdmin', 'isAgent', 'isOperation'] as const) {
         if (demo[key] !== undefined) user.set(key, demo[key]);
       }
-      if (demo.username === 'admin' || demo.username === 'agent') user.set('userImage', fileRef(avatar));
+      if (avatar && (demo.username === 'admin' || demo.username === 'agent')) user.set('userImage', fileRef(avatar));
     }
     // The password follows the setting on every start, so the printed one always works.
     user.set('password', password);
@@ -178,9 +183,11 @@ export async function seedDemoData({
   password: string;
   files: FolderFilesAdapter;
 }): Promise<DemoUser[]> {
-  const stored = await writeFiles(files);
-  const users = await upsertUsers(password, stored.avatar);
-  if ((await query('Property').exists('objectId').count(MASTER)) === 0) {
+  // The files are written with the records they belong to, once per database: their names are random.
+  const fresh = (await query('Property').exists('objectId').count(MASTER)) === 0;
+  const stored = fresh ? await writeFiles(files) : undefined;
+  const users = await upsertUsers(password, stored?.avatar);
+  if (stored) {
     await seedRecords(users, stored);
     await seedMaintenance({ files, users, photos: stored.photos });
     await lockClasses();

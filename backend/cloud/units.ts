@@ -3,6 +3,7 @@ import {
   badParam,
   containsText,
   dayText,
+  fail,
   getById,
   MASTER,
   page,
@@ -12,9 +13,10 @@ import {
   P,
   type PObject,
   type PQuery,
+  type PUser,
 } from './context';
-import { propertyRecord, unitRecord } from './records';
-import { id, oneOf, optionalText, pageNumber, text, type CloudFunction } from './rules';
+import { isHeld, propertyRecord, unitRecord } from './records';
+import { id, oneOf, optionalText, pageNumber, searchText, text, type CloudFunction } from './rules';
 import { HOLD_MS, RENTAL_STATUSES } from './values';
 
 const UNIT_FILTERS = [...RENTAL_STATUSES, 'isOnHold', ''];
@@ -26,6 +28,11 @@ function unitQuery(): PQuery {
 /** Units held right now: the flag is set and the two hours have not run out. */
 function heldNow(q: PQuery): PQuery {
   return q.equalTo('isOnHold', true).greaterThan('holdUntil', new Date());
+}
+
+/** A hold that is still running and was taken by someone else. */
+function heldByOther(unit: PObject, user: PUser): boolean {
+  return isHeld(unit) && unit.get('heldBy')?.id !== user.id;
 }
 
 async function unitPage(q: PQuery, pageNumber: number) {
@@ -67,14 +74,14 @@ export const unitFunctions: CloudFunction[] = [
     fields: {
       pageNumber,
       type: oneOf(UNIT_FILTERS, false),
-      unitName: optionalText,
+      unitName: searchText,
       address: optionalText,
       unitType: {
         type: Array,
         options: (v) => Array.isArray(v) && v.every((entry) => typeof entry === 'string'),
         error: 'Validation failed. unitType is a list of texts.',
       },
-      propertyName: optionalText,
+      propertyName: searchText,
     },
     async handler({ params }) {
       const q = unitQuery();
@@ -96,6 +103,7 @@ export const unitFunctions: CloudFunction[] = [
     fields: { unitId: id },
     async handler({ params, user }) {
       const unit = await getById('Unit', params.unitId);
+      if (heldByOther(unit, user)) fail(119, 'Another user holds this unit');
       unit.set('isOnHold', true);
       unit.set('holdUntil', new Date(Date.now() + HOLD_MS));
       unit.set('heldBy', user);
@@ -106,8 +114,10 @@ export const unitFunctions: CloudFunction[] = [
   {
     name: 'releaseUnitFromHold',
     fields: { unitId: id },
-    async handler({ params }) {
+    async handler({ params, user }) {
       const unit = await getById('Unit', params.unitId);
+      // A running hold is the holder's to release; an administrator may release any.
+      if (heldByOther(unit, user) && !user.get('isAdmin')) fail(119, 'Another user holds this unit');
       unit.set('isOnHold', false);
       unit.unset('holdUntil');
       unit.unset('heldBy');
@@ -146,7 +156,7 @@ export const unitFunctions: CloudFunction[] = [
   },
   {
     name: 'getAllProperties',
-    fields: { name: optionalText },
+    fields: { name: searchText },
     async handler({ params }) {
       const q = query('Property').ascending('propertyName').limit(1000);
       if (params.name) containsText(q, 'propertyName', params.name);

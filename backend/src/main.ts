@@ -1,6 +1,13 @@
 import { readSettings, settingDefaults } from './settings';
 import { DEMO_DATA_DIR, startBackend } from './server';
 
+/** Where the data lives; the database address is not printed, it may carry a password. */
+function dataPlace(): string {
+  const files = process.env.BACKEND_IN_MEMORY === '1' ? 'files in a temporary folder' : `files in ${DEMO_DATA_DIR}`;
+  if (process.env.BACKEND_DATABASE_URI) return `the PostgreSQL database of BACKEND_DATABASE_URI, ${files}`;
+  return process.env.BACKEND_IN_MEMORY === '1' ? 'in memory' : DEMO_DATA_DIR;
+}
+
 /** `npm run backend`: the local backend with the demo data kept in backend/data. */
 async function main(): Promise<void> {
   // The port the settings name, in memory too: `.env` points the app at it.
@@ -15,7 +22,7 @@ async function main(): Promise<void> {
     `  EXPO_PUBLIC_PARSE_APP_ID=${backend.appId}`,
     `  EXPO_PUBLIC_PARSE_CLIENT_KEY=${backend.clientKey}`,
     `  master key: ${backend.masterKey}`,
-    `  data: ${process.env.BACKEND_IN_MEMORY === '1' ? 'in memory' : DEMO_DATA_DIR}`,
+    `  data: ${dataPlace()}`,
     `Demo users (password "${backend.demoPassword}"):`,
     ...backend.demoUsers.map((user) => `  ${user.username.padEnd(11)} ${user.role}`),
     `Settings: ${Object.entries(settingDefaults)

@@ -11,9 +11,12 @@ import ParseServer from 'parse-server';
 import SchemaCache from 'parse-server/lib/Adapters/Cache/SchemaCache';
 import path from 'path';
 
+import { P } from '../cloud/context';
 import { registerCloudFunctions } from '../cloud/functions';
 import { seedDemoData, type DemoUser } from '../cloud/seed';
+import { closeUserClass } from '../cloud/userClass';
 import { FolderFilesAdapter, RecordingMailAdapter, type RecordedMail } from './adapters';
+import { exceptionHandlers, installProcessGuard, removeExceptionHandlersSince } from './processGuard';
 import { restoreRouterLayerParams } from './routerCompat';
 import { readSettings, type BackendSettings } from './settings';
 
@@ -32,7 +35,7 @@ export interface StartOptions {
   inMemory?: boolean;
   /** Folder of the persistent database and files; defaults to backend/data. */
   dataDir?: string;
-  /** Print Parse Server's own warnings and errors. */
+  /** Print the server's log lines, at the level the settings give. */
   verbose?: boolean;
   /** Settings to use instead of those from the environment. */
   settings?: Partial<BackendSettings>;
@@ -75,9 +78,31 @@ function listen(server: http.Server, port: number): Promise<number> {
   });
 }
 
-/** Starts Parse Server with the app's cloud functions over an embedded Postgres, on loopback only. */
+/** The paths where passwords are tried or reset mails asked for: throttled per address. */
+const PASSWORD_PATHS = ['/login', '/verifyPassword', '/requestPasswordReset'];
+
+/** An embedded Postgres served on a loopback port, in memory or in a folder. */
+async function embeddedDatabase(dir: string | undefined) {
+  const db = dir === undefined ? await PGlite.create() : await PGlite.create(dir);
+  // Parse Server keeps a pool of connections; the socket server multiplexes them onto the one database.
+  const pgServer = new PGLiteSocketServer({ db, host: HOST, port: 0, maxConnections: 20 });
+  await pgServer.start();
+  return {
+    uri: `postgres://postgres:postgres@${pgServer.getServerConn()}/postgres`,
+    async stop() {
+      await pgServer.stop();
+      await db.close();
+    },
+  };
+}
+
+/**
+ * Starts Parse Server with the app's cloud functions on loopback only, over an embedded Postgres,
+ * or over the PostgreSQL server that the database setting names.
+ */
 export async function startBackend(options: StartOptions = {}): Promise<RunningBackend> {
   const began = Date.now();
+  installProcessGuard();
   // Parse Server caches the schema process-wide; a fresh database must not inherit the last one's.
   SchemaCache.clear();
   const settings = { ...readSettings(), ...options.settings };
@@ -86,13 +111,11 @@ export async function startBackend(options: StartOptions = {}): Promise<RunningB
 
   const dataDir = options.dataDir ?? DEMO_DATA_DIR;
   const filesDir = inMemory ? await fs.mkdtemp(path.join(os.tmpdir(), 'backend-files-')) : path.join(dataDir, 'files');
-  if (!inMemory) await fs.mkdir(path.join(dataDir, 'pg'), { recursive: true });
-
-  const db = inMemory ? await PGlite.create() : await PGlite.create(path.join(dataDir, 'pg'));
-  // Parse Server keeps a pool of connections; the socket server multiplexes them onto the one database.
-  const pgServer = new PGLiteSocketServer({ db, host: HOST, port: 0, maxConnections: 20 });
-  await pgServer.start();
-  const pgAddress = pgServer.getServerConn();
+  const external = settings.databaseUri !== '';
+  if (!inMemory && !external) await fs.mkdir(path.join(dataDir, 'pg'), { recursive: true });
+  const database = external
+    ? { uri: settings.databaseUri, async stop() {} }
+    : await embeddedDatabase(inMemory ? undefined : path.join(dataDir, 'pg'));
 
   const app = express();
   app.disable('x-powered-by');
@@ -111,6 +134,7 @@ export async function startBackend(options: StartOptions = {}): Promise<RunningB
   const mailAdapter = new RecordingMailAdapter();
   const files = new FolderFilesAdapter(filesDir);
   let seedUsers: DemoUser[] = [];
+  const handlersBefore = exceptionHandlers();
   const api = new ParseServer({
     appId: settings.appId,
     appName: 'Brevano local',
@@ -119,10 +143,12 @@ export async function startBackend(options: StartOptions = {}): Promise<RunningB
     // The app may send its key as a client key or as a JavaScript key; both are accepted.
     clientKey: settings.clientKey,
     javascriptKey: settings.clientKey,
-    databaseURI: `postgres://postgres:postgres@${pgAddress}/postgres`,
+    databaseURI: database.uri,
     serverURL,
     publicServerURL: serverURL,
     filesAdapter: files as never,
+    // Stored files are served to whoever has the address, so every name gets a random part.
+    preserveFileName: false,
     fileUpload: {
       enableForAuthenticatedUser: true,
       enableForPublic: false,
@@ -154,14 +180,30 @@ export async function startBackend(options: StartOptions = {}): Promise<RunningB
     protectedFieldsSaveResponseExempt: false,
     installation: { duplicateDeviceTokenActionEnforceAuth: true },
     allowAggregationForReadOnlyMasterKey: false,
-    logLevel: options.verbose ? 'warn' : 'error',
+    // A real attacker is slowed down; the tests, which sign in many times from this one address,
+    // raise the limit through the setting.
+    rateLimit: PASSWORD_PATHS.map((requestPath) => ({
+      requestPath,
+      requestTimeWindow: 60_000,
+      requestCount: settings.loginLimit,
+      // Parse Server takes a request from 127.0.0.1 for its own cloud code and skips it; every client
+      // of this loopback-only server comes from there. The cloud code itself never signs in.
+      includeInternalRequests: true,
+      errorResponseMessage: 'Too many attempts, please try again in a minute.',
+    })),
+    logLevel: options.verbose ? settings.logLevel : 'error',
+    // Parse Server's lines for function calls print every input, access codes included; the
+    // function wrapper logs its own lines without them.
+    logLevels: { cloudFunctionSuccess: 'silent', cloudFunctionError: 'silent', triggerBeforeError: 'silent' },
     silent: !options.verbose,
     cloud: (Parse: unknown) => registerCloudFunctions(Parse as never, serverURL, settings.appId),
   } as never);
   await api.start();
   app.use(MOUNT, api.app);
+  removeExceptionHandlersSince(handlersBefore);
 
   try {
+    await closeUserClass(P());
     seedUsers = await seedDemoData({ password: settings.demoPassword, files });
   } catch (error) {
     await shutdown().catch(() => undefined);
@@ -174,8 +216,7 @@ export async function startBackend(options: StartOptions = {}): Promise<RunningB
     await new Promise<void>((resolve) => httpServer.close(() => resolve()));
     await api.handleShutdown().catch(() => undefined);
     SchemaCache.clear();
-    await pgServer.stop();
-    await db.close();
+    await database.stop();
     if (inMemory) await fs.rm(filesDir, { recursive: true, force: true });
   }
 

@@ -12,11 +12,36 @@ export interface BackendSettings {
   demoPassword: string;
   /** HTTP port of the server; 0 picks a free one. */
   port: number;
+  /** A PostgreSQL server to keep the data in, instead of the embedded database; "" for the embedded one. */
+  databaseUri: string;
+  /** Log-in, password-check and password-reset requests allowed per address and minute, each. */
+  loginLimit: number;
+  /** How much `npm run backend` prints. Levels below "info" would print request bodies, so none is offered. */
+  logLevel: LogLevel;
+}
+
+export const LOG_LEVELS = ['error', 'warn', 'info'] as const;
+export type LogLevel = (typeof LOG_LEVELS)[number];
+
+function logLevel(name: string, fallback: LogLevel): LogLevel {
+  const raw = text(name, fallback);
+  if (!(LOG_LEVELS as readonly string[]).includes(raw)) {
+    throw new Error(`${name} must be one of ${LOG_LEVELS.join(', ')}, got "${raw}"`);
+  }
+  return raw as LogLevel;
 }
 
 function text(name: string, fallback: string): string {
   const value = process.env[name];
   return value !== undefined && value !== '' ? value : fallback;
+}
+
+function count(name: string, fallback: number): number {
+  const raw = process.env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < 1) throw new Error(`${name} must be a whole number from 1, got "${raw}"`);
+  return value;
 }
 
 function port(name: string, fallback: number): number {
@@ -36,6 +61,9 @@ export const settingDefaults = {
   BACKEND_CLIENT_KEY: 'local-client-key (or EXPO_PUBLIC_PARSE_CLIENT_KEY)',
   BACKEND_MASTER_KEY: 'local-master-key',
   BACKEND_DEMO_PASSWORD: 'demo1234',
+  BACKEND_DATABASE_URI: 'unset: the embedded database',
+  BACKEND_LOGIN_LIMIT: '10 per address and minute',
+  BACKEND_LOG_LEVEL: 'warn (error, warn or info)',
 } as const;
 
 export function readSettings(): BackendSettings {
@@ -45,5 +73,8 @@ export function readSettings(): BackendSettings {
     masterKey: text('BACKEND_MASTER_KEY', 'local-master-key'),
     demoPassword: text('BACKEND_DEMO_PASSWORD', 'demo1234'),
     port: port('BACKEND_PORT', 1337),
+    databaseUri: text('BACKEND_DATABASE_URI', ''),
+    loginLimit: count('BACKEND_LOGIN_LIMIT', 10),
+    logLevel: logLevel('BACKEND_LOG_LEVEL', 'warn'),
   };
 }

@@ -1,11 +1,16 @@
 import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import Parse from 'parse/node';
 
 import { cloudFunctionsCalled } from '../../src/store/frame';
 import '../../src/store/actions';
-import { cloudFunctionNames } from '../cloud/functions';
+import { cloudFunctionNames, cloudFunctions } from '../cloud/functions';
+import { FUNCTION_ROLES, ROLES, type Role } from '../cloud/roles';
+import type { FieldRule } from '../cloud/rules';
 import { startBackend, type RunningBackend } from '../src/server';
+import { startServerProcess, type ServerProcess } from './serverProcess';
 
 // Contract of the local backend: each cloud function, called through the real client with the
 // parameters the app sends, answers with the fields the app reads.
@@ -33,9 +38,12 @@ async function logIn(username: string): Promise<void> {
 }
 
 before(async () => {
-  backend = await startBackend({ inMemory: true });
+  // This test signs in far more often than a person would; the throttle is probed on a server of its own.
+  backend = await startBackend({ inMemory: true, settings: { loginLimit: 10_000 } });
   Parse.initialize(backend.appId, backend.clientKey);
   (Parse as any).serverURL = backend.serverURL;
+  // The test reads what the backend stored with the master key (accepted from loopback only).
+  (Parse as any).masterKey = backend.masterKey;
   Parse.User.enableUnsafeCurrentUser();
   await logIn('admin');
   const units = await run('getUnitsV9', { pageNumber: 1, type: 'vacant' });
@@ -202,7 +210,7 @@ const reads: Case[] = [
   [
     'getItemsAndQuantitiesForUnitV3',
     () => ({ unitId: ids.occupiedUnit }),
-    ['0.itemId', '0.itemName', '0.itemPrice', '0.quantity', '0.currentQuantity', '0.itemDescription', '0.image'],
+    ['0.itemId', '0.itemName', '0.itemPrice', '0.quantity', '0.currentQuantity', '0.itemDescription'],
   ],
   [
     'getItemsAndQuantitiesForUnitV3',
@@ -366,6 +374,11 @@ describe('the local backend', () => {
     assert.equal(pdf.status, 200);
     assert.equal((await pdf.text()).slice(0, 5), '%PDF-');
     assert.equal(Buffer.from(unit.unitPDFBase64, 'base64').subarray(0, 5).toString(), '%PDF-');
+    const items = await run('getItemsAndQuantitiesForUnitV3', { unitId: ids.occupiedUnit });
+    assert.ok(
+      items.some((line: any) => line.image instanceof Parse.File),
+      'no item line carries its picture',
+    );
   });
 
   it('holds and releases a unit', async () => {
@@ -754,6 +767,7 @@ describe('the local backend', () => {
   ];
 
   it('refuses bad parameters with a Parse error', async () => {
+    await logIn('admin');
     for (const [name, params] of badCalls) {
       await assert.rejects(
         run(name, params),
@@ -802,5 +816,510 @@ describe('the local backend', () => {
     assert.equal(local.status, 200);
     assert.ok(local.headers.get('access-control-allow-origin'));
     assert.equal((await call('https://elsewhere.example')).status, 403);
+  });
+});
+
+// ---- what the backend refuses ------------------------------------------------------------------
+
+interface Reply {
+  status: number;
+  body: any;
+}
+
+interface Server {
+  serverURL: string;
+  appId: string;
+  clientKey: string;
+}
+
+/** One REST request as any HTTP client could send it, with the client key and an optional session. */
+async function rest(server: Server, method: string, path: string, body?: unknown, session?: string): Promise<Reply> {
+  const headers: Record<string, string> = {
+    'X-Parse-Application-Id': server.appId,
+    'X-Parse-Client-Key': server.clientKey,
+    'Content-Type': 'application/json',
+  };
+  if (session) headers['X-Parse-Session-Token'] = session;
+  const response = await fetch(`${server.serverURL}${path}`, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+    signal: AbortSignal.timeout(30_000),
+  });
+  return { status: response.status, body: await response.json().catch(() => undefined) };
+}
+
+function sessionOf(): string {
+  return Parse.User.current()!.getSessionToken()!;
+}
+
+/** The role flags as stored, read with the master key. */
+async function storedFlags(username: string): Promise<unknown[]> {
+  const user = await new Parse.Query(Parse.User).equalTo('username', username).first({ useMasterKey: true });
+  return ROLES.map((role) => user?.get(role));
+}
+
+const refusedWith = (code: number) => (error: any) => error instanceof Parse.Error && error.code === code;
+
+async function unitNamed(name: string): Promise<any> {
+  const reply = await run('getUnitsV9', { pageNumber: 1, unitName: name });
+  return reply.data.find((unit: any) => unit.unitName === name);
+}
+
+describe('role flags', () => {
+  // Each request tries to make an account staff, by a sign-up or by the signed-in user writing its
+  // own flags; all must be refused and change nothing.
+  const signUp = () => '/users';
+  const self = (id: string) => `/users/${id}`;
+  const attempts: [label: string, method: string, path: (id: string) => string, body: (id: string) => object][] = [
+    ['sign-up as an administrator', 'POST', signUp, () => ({ username: 'x1', password: 'pw-1', isAdmin: true })],
+    ['sign-up as an agent', 'POST', signUp, () => ({ username: 'x2', password: 'pw-2', isAgent: true })],
+    ['sign-up without flags', 'POST', signUp, () => ({ username: 'x3', password: 'pw-3' })],
+    [
+      'sign-up by the class route',
+      'POST',
+      () => '/classes/_User',
+      () => ({ username: 'x4', password: 'pw-4', isOperation: true }),
+    ],
+    ['a user sets isAdmin on itself', 'PUT', self, () => ({ isAdmin: true })],
+    ['a user sets isAgent on itself', 'PUT', self, () => ({ isAgent: true })],
+    ['a user sets isOperation on itself', 'PUT', self, () => ({ isOperation: true })],
+    [
+      'a user sets a flag through a batch',
+      'POST',
+      () => '/batch',
+      (id) => ({ requests: [{ method: 'PUT', path: `/parse/users/${id}`, body: { isAdmin: true } }] }),
+    ],
+  ];
+
+  it('refuses every request that would make an account staff', async () => {
+    await logIn('noroles');
+    const id = Parse.User.current()!.id!;
+    for (const [label, method, path, body] of attempts) {
+      const reply = await rest(backend, method, path(id), body(id), sessionOf());
+      const error = Array.isArray(reply.body) ? reply.body[0]?.error : reply.body;
+      assert.equal(error?.code, 119, `${label}: ${JSON.stringify(reply.body)}`);
+    }
+    assert.deepEqual(await storedFlags('noroles'), [undefined, undefined, undefined]);
+    const made = await new Parse.Query(Parse.User)
+      .containedIn('username', ['x1', 'x2', 'x3', 'x4'])
+      .count({ useMasterKey: true });
+    assert.equal(made, 0);
+    await assert.rejects(run('getUnitsV9', { pageNumber: 1 }), refusedWith(119));
+  });
+
+  it('refuses a role flag saved through the client SDK', async () => {
+    await logIn('allfalse');
+    const me = Parse.User.current()!;
+    me.set('isAdmin', true);
+    await assert.rejects(me.save(), refusedWith(119));
+    assert.deepEqual(await storedFlags('allfalse'), [false, false, false]);
+    await assert.rejects(run('getUnitsV9', { pageNumber: 1 }), refusedWith(119));
+  });
+
+  it('reads a signed-in user only as itself, and no user list at all', async () => {
+    await logIn('agent');
+    const admin = await new Parse.Query(Parse.User).equalTo('username', 'admin').first({ useMasterKey: true });
+    assert.equal((await rest(backend, 'GET', `/users/${admin!.id}`, undefined, sessionOf())).status, 404);
+    assert.equal((await rest(backend, 'GET', '/users', undefined, sessionOf())).body.code, 119);
+  });
+});
+
+type Sample = (role: Role) => Record<string, unknown> | Promise<Record<string, unknown>>;
+
+describe('roles per function', () => {
+  const at: Record<string, any> = {};
+
+  before(async () => {
+    await logIn('admin');
+    at.spare = (await unitNamed('303')).objectId;
+    at.occupied = (await unitNamed('101')).objectId;
+    at.checkInUnit = (await unitNamed('203')).objectId;
+    at.checkInContract = (
+      await run('getUnitContracts', { unitId: at.checkInUnit, status: 'pending' })
+    ).contracts[0].contract.objectId;
+    at.checkOutUnit = (await unitNamed('102')).objectId;
+    at.checkOutContract = (
+      await run('getUnitContracts', { unitId: at.checkOutUnit, status: 'active' })
+    ).contracts[0].contract.objectId;
+    at.parking = {
+      isAdmin: (await unitNamed('202')).objectId,
+      isAgent: (await unitNamed('204')).objectId,
+      isOperation: (await unitNamed('301')).objectId,
+    };
+    at.property = (await run('getAllProperties', { name: '' })).properties[0].id;
+    at.staff = (await run('getAllOperationsStaff'))[0].objectId;
+    at.task = (await run('getAllTenantsCheckInOutV2', { pageNumber: 1 })).data[0].objectId;
+    at.request = (
+      await run('getAllMaintenanceRequestsV4', { pending: true, completed: false, pageNumber: 1 })
+    ).data.find((r: any) => r.status === 'pending').objectId;
+    at.inspection = (await run('startInspection', { unitId: at.checkOutUnit, startingNotes: '' })).inspectionId;
+  });
+
+  const page = { pageNumber: 1 };
+  const unit = () => ({ unitId: at.occupied });
+  // A call each function answers, whichever role makes it; a repeated change answers with success false.
+  const samples: Record<string, Sample> = {
+    getNotifications: () => page,
+    markNotificationAsRead: async () => ({
+      notificationId: (await run('getNotifications', page)).notifications[0].id,
+      pageNumber: 1,
+    }),
+    addNotificationToken: () => ({ token: '' }),
+    getUnitsV9: () => page,
+    holdUnitForTwoHours: () => ({ unitId: at.spare }),
+    releaseUnitFromHold: () => ({ unitId: at.spare }),
+    getUnitDetails: unit,
+    getUnitCountsV2: () => ({}),
+    getAllProperties: () => ({ name: '' }),
+    getUserList: () => page,
+    getAgentOccupiedUnitsV3: () => page,
+    updateUnitPin: () => ({ unitId: at.spare, newPin: '1234' }),
+    updateTenantPin: () => ({ unitId: at.spare, newPin: '1234' }),
+    addUnitParking: (role) => ({ unitId: at.parking[role], parkingValue: 'P-9' }),
+    changeWifiPassword: () => ({ unitId: at.spare, wifiPassword: 'wifi-pass-1' }),
+    createViewV2: () => ({ tenantName: 'Role test', tenantPhone: '', unitId: at.spare, notes: '' }),
+    getUniqueUnitAddresses: () => ({}),
+    getUnitBookedDays: unit,
+    getUnitsCountForProperty: () => ({ propertyId: at.property }),
+    checkUnpaidCollectionsV3: () => page,
+    getNewUnitsDetails: () => ({ ...period(), ...page }),
+    getVacantUnitsDetails: () => ({ ...period(), ...page }),
+    getRentedUnitsDetails: () => ({ ...period(), ...page }),
+    getRentCollectedUnitsDetails: () => ({ ...period(), ...page }),
+    getFeesCollectedUnitsDetails: () => ({ ...period(), ...page }),
+    getDepositsCollectedUnitsDetails: () => ({ ...period(), ...page }),
+    getUnitRentInPeriod: () => ({ ...unit(), ...period() }),
+    getViewsInPeriod: () => ({ ...unit(), ...period() }),
+    getInterestedLandlords: () => ({}),
+    assignUserToLead: () => ({ leadId: 'LEAD-005' }),
+    getUnitContracts: () => ({ unitId: at.checkInUnit, status: 'pending' }),
+    getRenewalV2: () => ({ daysCount: 30, ...page }),
+    getMetricsV3: () => period(),
+    getItemsAndQuantitiesForUnitV3: unit,
+    fetchItems: () => ({}),
+    modifyOrCreateUnitItems: () => ({ ...unit(), items: [] }),
+    getAllNewItemsRequestsV2: () => page,
+    getAllMissingItemsV2: () => page,
+    getAllDamagedItemReportsV2: () => page,
+    createDamagedItemReport: () => ({ item: 'Sofa', notes: '', images: [], ...unit() }),
+    checkInV2: () => ({ unitId: at.checkInUnit, checkInNotes: 'role test ()', contractId: at.checkInContract }),
+    reportMissingItemsV2: () => ({ ...unit(), items: [] }),
+    checkOutV2: () => ({
+      unitId: at.checkOutUnit,
+      checkId: 'none',
+      checkOutNotes: 'role test ()',
+      contractId: at.checkOutContract,
+    }),
+    updateItemsQuantity: () => ({ ...unit(), items: [] }),
+    getAllTenantsCheckInOutV2: () => page,
+    createTenantsCheckInOut: () => ({
+      assignedOperationId: at.staff,
+      notes: '',
+      type: 'Tenant Check-in',
+      time: '4:30 PM',
+      date: '2030-01-15',
+      ...unit(),
+      tenantPhone: '',
+    }),
+    updateTenantCheckInOut: () => ({ checkInId: at.task, status: 'pending', notes: '' }),
+    getAllOperationsStaff: () => ({}),
+    startInspection: () => ({ ...unit(), startingNotes: '' }),
+    endInspection: () => ({ inspectionId: at.inspection, endingNotes: '' }),
+    submitOperationMaintenanceRequest: () => ({
+      userObjectId: Parse.User.current()!.id,
+      title: 'Role test',
+      description: '',
+      imageUrls: [],
+      preferredTiming: '10:00 AM',
+      type: 'Maintenance',
+      preferredDate: '2030-02-01',
+      ...unit(),
+      operationAssigned: null,
+    }),
+    getAllMaintenanceRequestsV4: () => ({ pending: true, completed: false, ...page }),
+    getDelayedComplaints: () => ({ type: 'Maintenance', ...page }),
+    getMaintenanceRequestsByUserV2: () => ({ pending: true, completed: false, ...page }),
+    startMaintenanceRequest: () => ({ maintenanceId: at.request }),
+    finishMaintenanceRequest: () => ({ maintenanceId: at.request, notesOnFinish: '', completionImages: [], price: '' }),
+    toggleUrgencyStatus: () => ({ id: at.request }),
+    updateLandlordInfo: () => ({ username: '', email: '' }),
+    getUserViews: () => page,
+    getUserCheckRecords: () => page,
+  };
+
+  it('has one role entry and one sample call for every function', () => {
+    assert.deepEqual(Object.keys(FUNCTION_ROLES).sort(), [...cloudFunctionNames].sort());
+    assert.deepEqual(Object.keys(samples).sort(), [...cloudFunctionNames].sort());
+  });
+
+  const users: Record<Role, string> = { isAdmin: 'admin', isAgent: 'agent', isOperation: 'operation' };
+
+  for (const role of ROLES) {
+    it(`answers ${users[role]} the functions of its role and refuses the others`, async () => {
+      await logIn(users[role]);
+      for (const name of cloudFunctionNames) {
+        const call = run(name, await samples[name](role));
+        if (FUNCTION_ROLES[name].includes(role)) {
+          await call.catch((error) => assert.fail(`${name} refused ${users[role]}: ${error.code} ${error.message}`));
+        } else {
+          await assert.rejects(call, refusedWith(119), `${name} answered ${users[role]}`);
+        }
+      }
+    });
+  }
+});
+
+describe('holds', () => {
+  // Who holds the unit, who acts, what they do, and whether it goes through.
+  const cases: [holder: string, actor: string, action: 'release' | 'hold', allowed: boolean][] = [
+    ['agent', 'operation', 'release', false],
+    ['agent', 'operation', 'hold', false],
+    ['agent', 'agent', 'release', true],
+    ['agent', 'admin', 'release', true],
+    ['operation', 'agent', 'release', false],
+    ['admin', 'operation', 'release', false],
+    ['operation', 'operation', 'hold', true],
+  ];
+
+  for (const [holder, actor, action, allowed] of cases) {
+    it(`${allowed ? 'lets' : 'refuses'} ${actor} ${action} a unit ${holder} holds`, async () => {
+      await logIn('admin');
+      const unitId = (await unitNamed('304')).objectId;
+      await logIn(holder);
+      await run('holdUnitForTwoHours', { unitId });
+      await logIn(actor);
+      const call = run(action === 'hold' ? 'holdUnitForTwoHours' : 'releaseUnitFromHold', { unitId });
+      if (allowed) await call;
+      else await assert.rejects(call, refusedWith(119));
+      const held = (await run('getUnitDetails', { unitId })).isOnHold;
+      assert.equal(held, !(allowed && action === 'release'));
+      await logIn('admin');
+      await run('releaseUnitFromHold', { unitId });
+    });
+  }
+
+  it('lets anyone release a hold that has run out', async () => {
+    await logIn('agent');
+    const unitId = (await unitNamed('304')).objectId;
+    await run('holdUnitForTwoHours', { unitId });
+    const stored = await new Parse.Query('Unit').get(unitId, { useMasterKey: true });
+    await stored.save({ holdUntil: new Date(Date.now() - 1000) }, { useMasterKey: true });
+    await logIn('operation');
+    assert.equal((await run('releaseUnitFromHold', { unitId })).success, true);
+  });
+});
+
+describe('search texts', () => {
+  // Each search field: a text one past the limit is refused; pattern characters match themselves.
+  const searches: [name: string, params: (text: string) => Record<string, unknown>, found: (reply: any) => number][] = [
+    ['getUnitsV9', (text) => ({ pageNumber: 1, unitName: text }), (reply) => reply.totalNumber],
+    ['getUnitsV9', (text) => ({ pageNumber: 1, propertyName: text }), (reply) => reply.totalNumber],
+    ['getAllProperties', (name) => ({ name }), (reply) => reply.properties.length],
+    ['fetchItems', (searchQuery) => ({ searchQuery }), (reply) => reply.length],
+    [
+      'getItemsAndQuantitiesForUnitV3',
+      (itemName) => ({ unitId: ids.occupiedUnit, pageNumber: 1, itemName }),
+      (reply) => reply.length,
+    ],
+    [
+      'getAllMaintenanceRequestsV4',
+      (unitName) => ({ pending: true, completed: true, pageNumber: 1, unitName }),
+      (reply) => reply.totalNumber,
+    ],
+  ];
+
+  it('refuses search texts past 100 characters and matches pattern characters literally', async () => {
+    await logIn('admin');
+    for (const [name, params, found] of searches) {
+      await assert.rejects(run(name, params('a'.repeat(101))), refusedWith(142), `${name} took a long text`);
+      assert.equal(found(await run(name, params('a'.repeat(100)))), 0, name);
+      assert.ok(found(await run(name, params(''))) > 0, `${name} found nothing without a text`);
+      for (const text of ['.*', '.', '[0-9]', '(a|e)', '\\w', "1'", '%', '^1', '1$']) {
+        assert.equal(found(await run(name, params(text))), 0, `${name} read ${text} as a pattern`);
+      }
+    }
+    assert.equal((await run('getUnitsV9', { pageNumber: 1, unitName: '30' })).totalNumber, 5);
+  });
+});
+
+describe('files', () => {
+  it('keeps every stored file at an address with a random part', async () => {
+    await logIn('admin');
+    const unit = await run('getUnitDetails', { unitId: ids.occupiedUnit });
+    const avatar = (await Parse.User.logIn('admin', backend.demoPassword)).get('userImage');
+    const upload = new Parse.File('photo_0_1700000000001.jpg', { base64: 'data:image/jpeg;base64,/9j/4AAQSkZJRg==' });
+    await upload.save();
+    for (const file of [unit.unitPDF, unit.images[0].image, avatar, upload]) {
+      assert.match(file.name(), /^[0-9a-f]{32}_/, `${file.name()} has no random part`);
+      assert.equal((await fetch(file.url())).status, 200, file.name());
+    }
+    for (const guess of [
+      'demo_unit_sheet.pdf',
+      'demo_unit_photo_1.png',
+      'demo_avatar.png',
+      'photo_0_1700000000001.jpg',
+    ]) {
+      const reply = await fetch(`${backend.serverURL}/files/${backend.appId}/${guess}`);
+      assert.equal(reply.status, 404, guess);
+    }
+  });
+});
+
+/** A value of the rule's own type that breaks the rule, if one of a few tries does. */
+function breaking(rule: FieldRule): unknown {
+  const tries: Record<string, unknown[]> = {
+    String: ['', ' ', 'x'.repeat(101), 'not-a-value'],
+    Number: [0, -1, 1.5, 1e9],
+    Array: [[1], [{}]],
+    Boolean: [],
+    Object: [],
+  };
+  const candidates = rule.type ? tries[rule.type.name] : [5, {}];
+  return candidates.find((value) => rule.options && !rule.options(value));
+}
+
+/** A value of another type than the rule asks for. */
+function wrongType(rule: FieldRule): unknown {
+  return rule.type === String ? 5 : 'x';
+}
+
+/**
+ * Requests of the form that ended the process: a value that breaks one rule, then fields of the
+ * wrong type; built for every function whose rules allow it, with the one that was reported first.
+ */
+function crashRequests(): [string, Record<string, unknown>][] {
+  const requests: [string, Record<string, unknown>][] = [['getUnitsV9', { pageNumber: 0, unitName: 5 }]];
+  for (const fn of cloudFunctions) {
+    const keys = Object.keys(fn.fields);
+    const first = keys.findIndex((key) => breaking(fn.fields[key]) !== undefined);
+    const later = keys.slice(first + 1).filter((key) => fn.fields[key].type);
+    if (first < 0 || later.length === 0) continue;
+    const params: Record<string, unknown> = { [keys[first]]: breaking(fn.fields[keys[first]]) };
+    for (const key of later) params[key] = wrongType(fn.fields[key]);
+    requests.push([fn.name, params]);
+  }
+  return requests;
+}
+
+describe('the server process', () => {
+  let server: ServerProcess;
+  let session = '';
+  // Values of secret parameters sent below; none may show in the server's output.
+  const secrets = ['864209', '86a42', '975310', 'SecretWifi-4242', 'sw-42', 'device-token-31337', 'WrongPass-777'];
+
+  before(async () => {
+    server = await startServerProcess({ BACKEND_LOG_LEVEL: 'info' });
+    const login = await rest(server, 'POST', '/login', { username: 'admin', password: backend.demoPassword });
+    session = login.body.sessionToken;
+  });
+
+  after(async () => {
+    await server?.stop();
+  });
+
+  const call = (name: string, params: Record<string, unknown>) =>
+    rest(server, 'POST', `/functions/${name}`, params, session);
+
+  async function answersAtOnce(): Promise<void> {
+    const began = Date.now();
+    const reply = await call('getUnitCountsV2', {});
+    assert.equal(reply.status, 200, JSON.stringify(reply.body));
+    assert.ok(Date.now() - began < 1000, `a normal call took ${Date.now() - began} ms`);
+    assert.ok(server.alive(), server.output());
+  }
+
+  it('refuses each request that ended the process, and keeps serving', async () => {
+    const requests = crashRequests();
+    assert.ok(requests.length >= 30, `only ${requests.length} requests of that form`);
+    for (const [name, params] of requests) {
+      const reply = await call(name, params);
+      assert.equal(reply.body?.code, 142, `${name} ${JSON.stringify(params)}: ${JSON.stringify(reply.body)}`);
+    }
+    await answersAtOnce();
+    // The process guard would keep the server up, but no request may reach it at all.
+    assert.doesNotMatch(server.output(), /Unhandled rejection|Uncaught exception/);
+  });
+
+  it('refuses long search texts at once, and keeps serving', async () => {
+    const long = 'a'.repeat(15_000);
+    const huge = 'a'.repeat(1_000_000);
+    const requests: [string, Record<string, unknown>][] = [
+      ['getUnitsV9', { pageNumber: 1, unitName: long }],
+      ['getUnitsV9', { pageNumber: 1, unitName: huge }],
+      ['getUnitsV9', { pageNumber: 1, propertyName: long }],
+      ['getAllProperties', { name: long }],
+      ['fetchItems', { searchQuery: long }],
+      ['getItemsAndQuantitiesForUnitV3', { unitId: 'x', itemName: long }],
+      ['getAllMaintenanceRequestsV4', { pending: true, completed: false, pageNumber: 1, unitName: long }],
+    ];
+    for (const [name, params] of requests) {
+      const began = Date.now();
+      const reply = await call(name, params);
+      assert.equal(reply.body?.code, 142, name);
+      assert.ok(Date.now() - began < 5000, `${name} took ${Date.now() - began} ms`);
+    }
+    await answersAtOnce();
+  });
+
+  it('prints no value of a secret parameter', async () => {
+    const unitId = (await call('getUnitsV9', { pageNumber: 1 })).body.result.data[0].objectId;
+    await call('updateUnitPin', { unitId, newPin: '864209' });
+    await call('updateUnitPin', { unitId, newPin: '86a42' });
+    await call('updateTenantPin', { unitId: 'missing', newPin: '975310' });
+    await call('changeWifiPassword', { unitId, wifiPassword: 'SecretWifi-4242' });
+    await call('changeWifiPassword', { unitId, wifiPassword: 'sw-42' });
+    await call('addNotificationToken', { token: 'device-token-31337' });
+    await rest(server, 'POST', '/login', { username: 'agent', password: 'WrongPass-777' });
+    const output = server.output();
+    // The refusals are logged, so the absence of the values is not the absence of lines.
+    assert.match(output, /updateTenantPin refused for user/);
+    for (const secret of secrets) assert.ok(!output.includes(secret), `the log shows ${secret}`);
+  });
+
+  it('throttles log-ins and reset mails per address', async () => {
+    // The command's default: 10 per address and minute for each path; two log-ins were made above.
+    const logIns: number[] = [];
+    for (let i = 0; i < 10; i++) {
+      logIns.push((await rest(server, 'POST', '/login', { username: 'agent', password: `wrong-${i}` })).status);
+    }
+    assert.deepEqual(logIns.slice(0, 8), Array(8).fill(404));
+    assert.deepEqual(logIns.slice(8), [429, 429]);
+    const right = await rest(server, 'POST', '/login', { username: 'agent', password: backend.demoPassword });
+    assert.equal(right.status, 429);
+
+    const resets: number[] = [];
+    for (let i = 0; i < 11; i++) {
+      resets.push((await rest(server, 'POST', '/requestPasswordReset', { email: 'agent@brevano.test' })).status);
+    }
+    assert.deepEqual(resets, [...Array(10).fill(200), 429]);
+    await answersAtOnce();
+  });
+});
+
+describe('the process guard', () => {
+  it('logs a dropped rejection and an uncaught exception, and the process goes on', async () => {
+    const script = `
+      const guard = require('./backend/src/processGuard');
+      guard.installProcessGuard();
+      const before = guard.exceptionHandlers();
+      process.on('uncaughtException', () => process.exit(1)); // as Parse Server's own handler does
+      guard.removeExceptionHandlersSince(before);
+      Promise.reject(new Error('a dropped promise'));
+      setTimeout(() => { throw new Error('thrown in a timer'); }, 10);
+      setTimeout(() => console.log('still running'), 200);
+    `;
+    const child = spawn(process.execPath, ['--import', 'tsx', '--eval', script], {
+      cwd: path.resolve(__dirname, '..', '..'),
+    });
+    let stdout = '';
+    let stderr = '';
+    child.stdout.on('data', (chunk) => (stdout += chunk));
+    child.stderr.on('data', (chunk) => (stderr += chunk));
+    const code = await new Promise((resolve) => child.once('exit', resolve));
+    assert.equal(code, 0, stderr);
+    assert.equal(stdout.trim(), 'still running');
+    assert.match(stderr, /Unhandled rejection \(the server keeps running\): Error: a dropped promise/);
+    assert.match(stderr, /Uncaught exception \(the server keeps running\): Error: thrown in a timer/);
   });
 });

@@ -45,6 +45,8 @@ export interface PagedListProps<T> extends PassedOn<T> {
   /** Shown under a gap when the list has no rows; none: nothing is shown. */
   emptyText?: string;
   emptyColor?: string;
+  /** "large" for the lists whose empty text is drawn large. */
+  emptySize?: 'regular' | 'large';
   /** Most lists hide the empty text while loading, so that it does not flash during the first fetch. */
   showEmptyWhileLoading?: boolean;
   /** Whether the footer spinner may show while loading (some lists show it only in some cases). */
@@ -53,6 +55,9 @@ export interface PagedListProps<T> extends PassedOn<T> {
   spinnerWhileLoading?: boolean;
   testID?: string;
 }
+
+/** The empty text's size on the design screen. */
+const EMPTY_TEXT_SIZE = { regular: 14, large: 24 } as const;
 
 function defaultId(item: unknown): unknown {
   if (item === null || typeof item !== 'object') return undefined;
@@ -71,6 +76,7 @@ export function PagedList<T>({
   idOf = defaultId,
   emptyText,
   emptyColor = Colors.Gray03,
+  emptySize = 'regular',
   showEmptyWhileLoading = false,
   footer = true,
   spinnerWhileLoading = false,
@@ -100,7 +106,7 @@ export function PagedList<T>({
     emptyText !== undefined && (showEmptyWhileLoading || !isLoading) ? (
       <View>
         <Spacer size={scaler(50)} />
-        <Typography fontSize={scaler(14)} color={emptyColor} textAlign="center">
+        <Typography fontSize={scaler(EMPTY_TEXT_SIZE[emptySize])} color={emptyColor} textAlign="center">
           {emptyText}
         </Typography>
       </View>

@@ -218,13 +218,13 @@ describe('MaintenanceListScreen', () => {
     expect(screen.getByText('opened SearchMaintenance {"pending":true,"completed":false}')).toBeTruthy();
   });
 
-  it('draws stored lists and totals of any shape', async () => {
+  it('draws rows of any shape, and no total while none is stored', async () => {
     const backend = fakeBackend()
-      .script('getAllMaintenanceRequestsV4', reply({ data: [null, 'x', { objectId: 'bare' }], totalNumber: 'many' }))
+      .script('getAllMaintenanceRequestsV4', reply({ data: [null, 'x', { objectId: 'bare' }], totalNumber: 3 }))
       .script('getDelayedComplaints', reply({ success: false }));
     await openList({ backend, profile: { delayedTotalNumber: undefined } });
     expect(screen.getAllByTestId('maintenance-card')).toHaveLength(3);
-    expect(screen.getByText('many Maintenance Requests')).toBeTruthy();
+    expect(screen.getByText('3 Maintenance Requests')).toBeTruthy();
     expect(screen.getByText(' Delayed')).toBeTruthy();
   });
 });

@@ -29,4 +29,13 @@ describe('the two toast types', () => {
     await fireEvent.press(screen.getByText('Saved'));
     expect(onHide).toHaveBeenCalledTimes(1);
   });
+
+  it('draws a line that is not text as nothing, and stays up', async () => {
+    await render(<Toast config={toastConfig} />);
+    await act(async () =>
+      Toast.show({ type: 'customSuccessToast', text1: { text: 'x' } as never, text2: ['y'] as never }),
+    );
+    expect(screen.getByTestId('customSuccessToast')).toBeTruthy();
+    expect(screen.queryByText('x')).toBeNull();
+  });
 });

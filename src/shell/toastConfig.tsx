@@ -12,8 +12,11 @@ interface BarProps {
 }
 
 /** One toast bar: the first line at the left, the second at the right; pressing the second hides it. */
-function ToastBar({ type, params: { text1, text2, hide } }: BarProps) {
+function ToastBar({ type, params: { text1: first, text2: second, hide } }: BarProps) {
   const success = type === 'customSuccessToast';
+  // A line is drawn only as text: anything else would take the whole app down with it.
+  const text1 = typeof first === 'string' ? first : undefined;
+  const text2 = typeof second === 'string' ? second : undefined;
   return (
     <View style={[styles.bar, success ? styles.success : styles.error]} testID={type}>
       <Text style={[styles.text1, success ? styles.text1Success : styles.text1Error]}>{text1}</Text>

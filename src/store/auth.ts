@@ -1,7 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { UserRecord } from './records';
-import { resetSections } from './sectionKit';
+import { is, orNull, resetSections, type SectionKinds } from './sectionKit';
 
 export interface AuthState {
   /** The signed-in user, never with its session token: the backend client alone keeps that. */
@@ -11,6 +11,12 @@ export interface AuthState {
 }
 
 export const authInitialState: AuthState = { user: null, token: '', loggedIn: false };
+
+export const authKinds: SectionKinds<AuthState> = {
+  user: orNull(is.record()),
+  token: is.text,
+  loggedIn: is.boolean,
+};
 
 export const authSlice = createSlice({
   name: 'Auth',

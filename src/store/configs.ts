@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { resetSections } from './sectionKit';
+import { is, resetSections, type SectionKinds } from './sectionKit';
 
 export interface ConfigsState {
   /** The one global busy flag: not counted, so the first action that ends clears it. */
@@ -13,6 +13,12 @@ export const configsInitialState: ConfigsState = {
   isLoading: false,
   language: 'en',
   displayMode: 'white',
+};
+
+export const configsKinds: SectionKinds<ConfigsState> = {
+  isLoading: is.boolean,
+  language: is.text,
+  displayMode: is.text,
 };
 
 export const configSlice = createSlice({

@@ -96,8 +96,8 @@ describe('the action frame', () => {
     await expect(
       store.dispatch(GetThings({ onOutcome: (ok) => outcome.push(ok), setIsLoading: (b) => busy.push(b) })),
     ).resolves.toBeDefined();
-    // a page appended before the failing write stays, as the writes run in order
-    if (_name !== 'a later write that cannot be made') expect(store.getState().HomeReducer).toBe(before);
+    // a write that fits is not kept when a later one of the same reply does not
+    expect(store.getState().HomeReducer).toBe(before);
     expect(store.getState().ConfigsReducer.isLoading).toBe(false);
     expect(outcome).toEqual([false]);
     expect(busy[0]).toBe(true);
@@ -129,5 +129,24 @@ describe('the action frame', () => {
     store.dispatch(setPageNumber(3));
     expect(() => store.dispatch(setTenantCheck([]))).not.toThrow();
     expect(store.getState().HomeReducer.tenantCheck).toBeUndefined();
+  });
+
+  const Announce = defineAction<void>({
+    label: 'home/announce',
+    call: 'announce',
+    test: 'success-truthy',
+    pass: ({ reply, successToast }) => successToast(reply.message, reply.detail),
+    otherwise: ({ reply, errorToast }) => errorToast(reply.message),
+  });
+
+  it.each([
+    ['text', { success: true, message: 'Inspection started', detail: 'now' }, 'Inspection started', 'now'],
+    ['a record', { success: true, message: { text: 'x' }, detail: { text: 'y' } }, 'Success!', undefined],
+    ['absent', { success: true }, 'Success!', undefined],
+    ['a number, in an error toast', { success: false, message: 7 }, 'Something went wrong!', undefined],
+  ])('a toast line given %s shows text', async (_case, answer, text1, text2) => {
+    const { store, toasts } = testStore({ backend: fakeBackend().script('announce', reply(answer)) });
+    await store.dispatch(Announce());
+    expect(toasts.map((t) => [t.text1, t.text2])).toEqual([[text1, text2]]);
   });
 });

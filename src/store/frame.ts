@@ -1,10 +1,12 @@
 import { createAsyncThunk, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
 
 import type { Logger } from '../logger';
+import { isLostSession } from './backend/sessionErrors';
 import type { Backend } from './backend/types';
 import { setLoading } from './configs';
-import type { RootState } from './rootReducer';
+import { SECTION_KEYS, SECTION_REDUCERS, type RootState } from './rootReducer';
 import { strict } from './sectionKit';
+import { signOutOnDevice, type SessionTracker } from './sessionGuard';
 
 /** The two toast types of the app. */
 export type ToastType = 'customSuccessToast' | 'customErrorToast';
@@ -20,6 +22,10 @@ export interface ActionExtra {
   log: Logger;
   /** Erases every key the app wrote to the device's key-value storage. */
   eraseStorage(): Promise<void>;
+  /** Opens "AuthStack" from wherever the app stands, for a session that was lost. */
+  openSignIn(): void;
+  /** The sessions of this store: each action remembers the one it was started under. */
+  session: SessionTracker;
 }
 
 /** The navigation steps actions take on the handle of the screen that started them. */
@@ -60,8 +66,9 @@ export interface Step<A> {
   set(action: UnknownAction): void;
   /** Starts a follow-up action; it runs its own frame and is not waited for. */
   start(action: AppThunk): void;
-  successToast(text1: string, text2?: string): void;
-  errorToast(text1: string, text2?: string): void;
+  /** A line that is not text (a reply's `message` of another shape) shows the action's fallback text. */
+  successToast(text1: unknown, text2?: unknown): void;
+  errorToast(text1: unknown, text2?: unknown): void;
   /** The caller's navigation handle; an action that needs it and was not given one fails. */
   readonly navigation: NavigationHandle;
   backend: Backend;
@@ -74,8 +81,16 @@ export interface FailureStep<A> {
   error: unknown;
   /** True when the backend call itself failed, false when a later step did (an unreadable reply). */
   callFailed: boolean;
-  successToast(text1: string, text2?: string): void;
-  errorToast(text1: string, text2?: string): void;
+  successToast(text1: unknown, text2?: unknown): void;
+  errorToast(text1: unknown, text2?: unknown): void;
+}
+
+/** What an action may still do with a reply that arrived after its session ended: toasts only. */
+export interface LateStep<A> {
+  arg: A;
+  reply: Reply;
+  successToast(text1: unknown, text2?: unknown): void;
+  errorToast(text1: unknown, text2?: unknown): void;
 }
 
 export interface Sheet<A> {
@@ -103,7 +118,22 @@ export interface Sheet<A> {
    * branch completed, false otherwise (a failed call included).
    */
   reportsOutcome?: boolean;
+  /**
+   * The log-in and log-out themselves: they begin and end sessions, so their replies always
+   * apply and a refused session is theirs to report.
+   */
+  managesSession?: boolean;
+  /**
+   * Run in place of both branches when the reply passed its test but arrived after the session
+   * it was asked under had ended; it cannot write the store. Without it such a reply is dropped.
+   */
+  afterSessionEnded?: (step: LateStep<A>) => void;
+  /** The first toast line shown where the sheet's own is not text. */
+  fallbackText?: { success?: string; error?: string };
 }
+
+/** The first lines shown when an action's own line is not text. */
+export const FALLBACK_TEXT = { success: 'Success!', error: 'Something went wrong!' } as const;
 
 /** What a screen may add to the argument record of an action whose sheet reports its outcome. */
 export interface OutcomeCallback {
@@ -147,12 +177,65 @@ function callSafely(fn: () => void): void {
   }
 }
 
+/** A toast line as shown: text, or nothing. */
+function line(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** Thrown where a reply's step finds its session ended: the rest of the reply is dropped. */
+class SessionEnded extends Error {}
+
+/**
+ * The writes of one reply. Each is tried at once on a copy of the sections, so a write that does
+ * not fit fails where it is made; the store takes them only when the branch reaches an effect (a
+ * toast, a follow-up, a navigation step, a callback) or its end. A reply that fails halfway
+ * therefore leaves the store as it was.
+ */
+function stagedWrites(dispatch: (action: UnknownAction) => unknown, getState: () => RootState) {
+  let pending: UnknownAction[] = [];
+  let view: RootState | undefined;
+  return {
+    set(action: UnknownAction) {
+      const marked = strict(action);
+      const base = (view ?? getState()) as unknown as Record<string, unknown>;
+      const next: Record<string, unknown> = { ...base };
+      for (const key of SECTION_KEYS) next[key] = SECTION_REDUCERS[key](base[key], marked);
+      view = next as unknown as RootState;
+      pending.push(marked);
+    },
+    state: () => view ?? getState(),
+    commit() {
+      const writes = pending;
+      pending = [];
+      view = undefined;
+      for (const write of writes) dispatch(write);
+    },
+  };
+}
+
+/** The argument record as the sheet sees it: the writes before a callback are in the store when it runs. */
+function withCommits<A>(arg: A, commit: () => void): A {
+  if (arg === null || typeof arg !== 'object') return arg;
+  return new Proxy(arg as object, {
+    get(target, key) {
+      const value = Reflect.get(target, key);
+      if (typeof value !== 'function') return value;
+      return (...args: unknown[]) => {
+        commit();
+        return (value as (...a: unknown[]) => unknown).apply(target, args);
+      };
+    },
+  }) as A;
+}
+
 /** Every cloud function an action of the app calls, by name, for the backend contract check. */
 export const cloudFunctionsCalled = new Set<string>();
 
 /**
  * Declares a backend action from its sheet. The frame is written here once: loading flag,
- * the one call, the reply test, the writes and follow-ups, the failure path and the log line.
+ * the one call, the reply test, the writes and follow-ups, the failure path and the log line,
+ * and the session rules: a reply that arrives after the session it was asked under has ended is
+ * dropped, and a call refused for a lost session signs the device out.
  * The action yields nothing to its caller and never fails.
  */
 export function defineAction<A = void>(sheet: Sheet<A>) {
@@ -161,19 +244,30 @@ export function defineAction<A = void>(sheet: Sheet<A>) {
     sheet.label,
     async (arg, { dispatch, getState, extra }) => {
       const record = (arg ?? {}) as Record<string, unknown>;
+      const session = extra.session.current;
+      const ended = () => !sheet.managesSession && extra.session.current !== session;
       const busy = (value: boolean) => {
         const callback = record[sheet.busy!.callback];
         (callback as (v: boolean) => void)(value);
       };
       let reported = false;
       const report = (ok: boolean) => {
-        if (!sheet.reportsOutcome || reported) return;
+        if (!sheet.reportsOutcome || reported || ended()) return;
         reported = true;
         const callback = record.onOutcome;
         if (typeof callback === 'function') callSafely(() => callback(ok));
       };
-      const successToast = (text1: string, text2?: string) => extra.toast.show('customSuccessToast', text1, text2);
-      const errorToast = (text1: string, text2?: string) => extra.toast.show('customErrorToast', text1, text2);
+      const writes = stagedWrites(dispatch, getState);
+      let running = true;
+      const commit = () => {
+        if (!running) return;
+        if (ended()) throw new SessionEnded();
+        writes.commit();
+      };
+      const toast = (type: ToastType, fallback: string) => (text1: unknown, text2?: unknown) =>
+        extra.toast.show(type, line(text1) ?? fallback, line(text2));
+      const successToast = toast('customSuccessToast', sheet.fallbackText?.success ?? FALLBACK_TEXT.success);
+      const errorToast = toast('customErrorToast', sheet.fallbackText?.error ?? FALLBACK_TEXT.error);
 
       let callFailed = false;
       try {
@@ -190,49 +284,85 @@ export function defineAction<A = void>(sheet: Sheet<A>) {
           callFailed = true;
           throw error;
         }
-        const step: Step<A> = {
-          arg,
-          reply,
-          params,
-          getState,
-          set: (action) => {
-            dispatch(strict(action));
-          },
-          start: (action) => {
-            void dispatch(action);
-          },
-          successToast,
-          errorToast,
-          get navigation() {
-            const handle = record.navigation as NavigationHandle | undefined;
-            if (!handle) throw new Error(`${sheet.label}: no navigation handle`);
-            return handle;
-          },
-          backend: extra.backend,
-          log: extra.log,
-          eraseStorage: extra.eraseStorage,
-        };
-        sheet.before?.(step);
-        if (passes(sheet.test, reply)) {
-          await sheet.pass?.(step);
-          report(true);
+        if (ended()) {
+          // Whoever uses the app now must not find the previous user's data.
+          if (sheet.afterSessionEnded && passes(sheet.test, reply)) {
+            const late = sheet.afterSessionEnded;
+            callSafely(() => late({ arg, reply, successToast, errorToast }));
+          }
         } else {
-          await sheet.otherwise?.(step);
-          report(false);
+          const step: Step<A> = {
+            arg: withCommits(arg, commit),
+            reply,
+            params,
+            getState: writes.state,
+            set: (action) => {
+              if (ended()) throw new SessionEnded();
+              writes.set(action);
+            },
+            start: (action) => {
+              commit();
+              void dispatch(action);
+            },
+            successToast: (text1, text2) => {
+              commit();
+              successToast(text1, text2);
+            },
+            errorToast: (text1, text2) => {
+              commit();
+              errorToast(text1, text2);
+            },
+            get navigation() {
+              const handle = record.navigation as NavigationHandle | undefined;
+              if (!handle) throw new Error(`${sheet.label}: no navigation handle`);
+              commit();
+              return handle;
+            },
+            backend: extra.backend,
+            log: extra.log,
+            eraseStorage: extra.eraseStorage,
+          };
+          sheet.before?.(step);
+          commit();
+          if (passes(sheet.test, reply)) {
+            await sheet.pass?.(step);
+            commit();
+            report(true);
+          } else {
+            await sheet.otherwise?.(step);
+            commit();
+            report(false);
+          }
         }
       } catch (error) {
         dispatch(setLoading(false));
-        if (sheet.log !== false) {
-          const tag = sheet.log?.tag ?? sheet.label;
-          if (sheet.log?.level === 'error') extra.log.error(tag, error);
-          else extra.log.info(tag, error);
+        if (!(error instanceof SessionEnded)) {
+          if (sheet.log !== false) {
+            const tag = sheet.log?.tag ?? sheet.label;
+            if (sheet.log?.level === 'error') extra.log.error(tag, error);
+            else extra.log.info(tag, error);
+          }
+          if (sheet.busy?.onFailure) callSafely(() => busy(false));
+          const lost = !sheet.managesSession && callFailed && isLostSession(error);
+          if (lost && !ended() && getState().AuthReducer.loggedIn) {
+            // The first call refused for the lost session signs out; the ones that fail with it
+            // find their session ended and only end themselves.
+            signOutOnDevice({ dispatch, ...extra });
+          } else if (!ended() && !lost && sheet.onFailure) {
+            const onFailure = sheet.onFailure;
+            callSafely(() => onFailure({ arg, error, callFailed, successToast, errorToast }));
+          }
+          report(false);
         }
-        if (sheet.busy?.onFailure) callSafely(() => busy(false));
-        if (sheet.onFailure) callSafely(() => sheet.onFailure!({ arg, error, callFailed, successToast, errorToast }));
-        report(false);
       }
+      running = false;
       dispatch(setLoading(false));
       if (sheet.busy?.atEnd) callSafely(() => busy(false));
     },
   );
+}
+
+/** Shows a toast from a screen through the store's toast host (what an outcome callback reports). */
+export function showToast(type: ToastType, text1: string, text2?: string): AppThunk {
+  return (_dispatch, _getState, extra) => extra.toast.show(type, text1, text2);
 }

@@ -22,7 +22,17 @@ import type {
   UnpaidCollection,
   ViewsInPeriod,
 } from './records';
-import { fieldOf, patchFirst, placePage, plain, reject, resetSections } from './sectionKit';
+import {
+  fieldOf,
+  is,
+  orAbsent,
+  patchFirst,
+  placePage,
+  plain,
+  reject,
+  resetSections,
+  type SectionKinds,
+} from './sectionKit';
 
 /**
  * Units, reporting, tenant checks and inventories. A key that starts absent is present with the
@@ -159,6 +169,77 @@ export const homeInitialState: HomeState = {
   bookedDates: undefined,
   unitDocs: undefined,
   unitVacancyDuration: undefined,
+};
+
+const list = orAbsent(is.list);
+const count = orAbsent(is.number);
+const record = orAbsent(is.record());
+
+/**
+ * The kind of every key. Lists stay lists and records records: a reply of another shape fails its
+ * action and is not stored, and a stored value of another kind is not restored. A key may be left
+ * absent by a reply that lacks its field; only the page counter is always a number.
+ */
+export const homeKinds: SectionKinds<HomeState> = {
+  unit: list,
+  occupied: list,
+  unoccupied: list,
+  houseUse: list,
+  onBoarding: list,
+  handOver: list,
+  dailyRent: list,
+  isOnHold: list,
+  totalUnits: count,
+  totalUnit: record,
+  unitsCount: count,
+  unitDetailsById: record,
+  unitIdFromQR: orAbsent(is.text),
+  unitAddresses: list,
+  allProperties: list,
+  unitsByUserAddress: list,
+  agentOccupiedUnits: list,
+  unitBookedDates: orAbsent(is.record({ previousBookings: is.list, currentBooking: is.list, futureBookings: is.list })),
+  renewal: list,
+  interestedLandlords: list,
+  inspectionId: orAbsent(is.text),
+
+  metrics: record,
+  newUnits: list,
+  rentedUnits: list,
+  rentCollectedUnits: list,
+  agencyFeesUnits: list,
+  depositCollected: list,
+  vacantUnits: list,
+  totalNewUnits: count,
+  totalRentedUnits: count,
+  totalRentCollected: count,
+  totalAgencyFees: count,
+  totalDepositCollected: count,
+  totalVacant: count,
+  unitRentInPeriod: count,
+  unitViewsInPeriod: orAbsent(is.record({ total: is.number, data: is.list })),
+  delayedCollections: list,
+  currentCollections: list,
+  totalCollections: orAbsent(is.record({ current: is.number, delayed: is.number })),
+
+  tenantCheck: list,
+  totalTenantCheckIn: count,
+  totalTenantCheckOut: count,
+  unitContracts: orAbsent(is.record({ contracts: is.list })),
+  checkIn: record,
+  itemsAndPrices: list,
+  allItems: list,
+  assignedStaff: list,
+  newItemsRequest: list,
+  missingItems: list,
+  damagedList: list,
+
+  pageNumber: is.number,
+
+  booking: is.any,
+  bookedDates: is.any,
+  unitDocs: is.any,
+  unitVacancyDuration: is.any,
 };
 
 type Page<T> = T[] | null | undefined;

@@ -6,6 +6,7 @@ import type { Backend } from './backend/types';
 import type { ActionExtra, ToastHost } from './frame';
 import type { KeyValueStorage } from './persistFormat';
 import { persistConfigs, rootReducer, type RootState } from './rootReducer';
+import { SessionTracker, sessionMiddleware, verifyStoredSession } from './sessionGuard';
 
 export interface StoreOptions {
   storage: KeyValueStorage;
@@ -13,20 +14,35 @@ export interface StoreOptions {
   toast: ToastHost;
   log?: Logger;
   preloadedState?: Partial<RootState>;
+  /** Opens "AuthStack" when the device signs out by itself (a lost session). */
+  openSignIn?: () => void;
 }
 
 /** Builds a store over the given storage and backend; the app's own store is one of these. */
-export function makeStore({ storage, backend, toast, log = consoleLogger, preloadedState }: StoreOptions) {
-  const extra: ActionExtra = { backend, toast, log, eraseStorage: () => storage.clear() };
+export function makeStore({
+  storage,
+  backend,
+  toast,
+  log = consoleLogger,
+  preloadedState,
+  openSignIn = () => undefined,
+}: StoreOptions) {
+  const session = new SessionTracker();
+  const extra: ActionExtra = { backend, toast, log, eraseStorage: () => storage.clear(), openSignIn, session };
   const store = configureStore({
     reducer: rootReducer(persistConfigs(storage)),
     preloadedState: preloadedState as RootState | undefined,
     // Records from the backend are stored as they come; the checks would walk every list on
     // every change for nothing.
     middleware: (getDefault) =>
-      getDefault({ thunk: { extraArgument: extra }, serializableCheck: false, immutableCheck: false }),
+      getDefault({ thunk: { extraArgument: extra }, serializableCheck: false, immutableCheck: false }).concat(
+        sessionMiddleware(session),
+      ),
   });
-  const persistor = persistStore(store);
+  // Once the stored user is back, make sure the backend client still holds a session for them.
+  const persistor = persistStore(store, null, () => {
+    void verifyStoredSession({ getState: store.getState, tracker: session }, { dispatch: store.dispatch, ...extra });
+  });
   return { store, persistor };
 }
 

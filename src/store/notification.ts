@@ -1,7 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { NotificationRecord } from './records';
-import { patchFirst, placePage, reject, resetSections } from './sectionKit';
+import { is, orAbsent, patchFirst, placePage, reject, resetSections, type SectionKinds } from './sectionKit';
 
 /** The notification list, its total and its own page counter. */
 export interface NotificationState {
@@ -15,6 +15,13 @@ export const notificationInitialState: NotificationState = {
   notifications: undefined,
   totalNotifications: 0,
   pageNumber: 1,
+};
+
+/** The kind of every key (as in the Home section: a reply of another shape is not stored). */
+export const notificationKinds: SectionKinds<NotificationState> = {
+  notifications: orAbsent(is.list),
+  totalNotifications: orAbsent(is.number),
+  pageNumber: is.number,
 };
 
 export const notificationSlice = createSlice({

@@ -7,6 +7,8 @@
  * every list again. The access codes and the PDF contents of units are left out of every text.
  */
 
+import { fits, type SectionKinds } from './sectionKit';
+
 /** Fields that stay in memory only: access codes and PDF contents. */
 export const UNSTORED_FIELDS: ReadonlySet<string> = new Set(['pin', 'tenantPIN', 'wifiPassword', 'unitPDFBase64']);
 
@@ -95,34 +97,22 @@ export function deserialize(value: unknown): unknown {
   return keys;
 }
 
-function kind(value: unknown): string {
-  if (Array.isArray(value)) return 'list';
-  return value === null ? 'null' : typeof value;
-}
-
 /** Keys never taken from storage. */
 const NEVER_RESTORED = new Set(['_persist', 'isLoading']);
 
 /**
  * Merges a stored section into the current one key by key. A key that storage does not hold
- * keeps its value; a stored value of another kind than the key's initial value (text of an
- * older shape) is dropped, so a stale record can never put a text where a list belongs.
+ * keeps its value; a stored value that is not of the key's declared kind (text of an older shape,
+ * a record where a list belongs) is dropped, whatever the key's initial value.
  */
-export function restoreSection<S extends object>(initial: S, current: S, stored: unknown): S {
+export function restoreSection<S extends object>(kinds: SectionKinds<S>, current: S, stored: unknown): S {
   if (stored === null || typeof stored !== 'object' || Array.isArray(stored)) return current;
   const result: Record<string, unknown> = { ...(current as Record<string, unknown>) };
   let changed = false;
-  for (const key of Object.keys(initial)) {
+  for (const key of Object.keys(kinds)) {
     if (NEVER_RESTORED.has(key) || !Object.prototype.hasOwnProperty.call(stored, key)) continue;
     const value = (stored as Record<string, unknown>)[key];
-    const expected = (initial as Record<string, unknown>)[key];
-    if (
-      expected === null
-        ? value !== null && kind(value) !== 'object'
-        : expected !== undefined && kind(expected) !== kind(value)
-    ) {
-      continue;
-    }
+    if (!fits(kinds[key as keyof S], value)) continue;
     result[key] = value;
     changed = true;
   }

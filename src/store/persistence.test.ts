@@ -4,6 +4,8 @@ import { restored, settle, testStore } from '../../test/store';
 import { setUser } from './auth';
 import { setLanguage, setLoading } from './configs';
 import { setFilteredUnit, setOnHold, setPageNumber, setPin, setUnit, setUnitCount } from './home';
+import { SECTION_KINDS, type RootState } from './rootReducer';
+import { fits, type Kind } from './sectionKit';
 
 // Waits for the background writes. (The persistor's flush is not used: it hands every section
 // a new record, which would make the next change rewrite keys it did not touch.)
@@ -123,5 +125,52 @@ describe('persistence', () => {
     await written(persistor);
     spy.mockRestore();
     expect(store.getState().HomeReducer.unit[0].unitName).toBe('kept');
+  });
+
+  const WRONG: [string, unknown][] = [
+    ['null', null],
+    ['0', 0],
+    ['a text', 'three units'],
+    ['a list', [{ objectId: 'u1' }]],
+    ['a record', { text: 'x' }],
+    ['a record whose lists are records', { data: {}, contracts: {}, previousBookings: {}, total: 'x' }],
+  ];
+  const SECTIONS = ['AuthReducer', 'ConfigsReducer', 'HomeReducer', 'NotificationReducer', 'ProfileReducer'] as const;
+
+  it.each(SECTIONS.flatMap((section) => WRONG.map(([kind, value]) => [section, kind, value] as const)))(
+    '%s: a stored value of another kind than its key is dropped (%s), whatever the initial value',
+    async (section, _kind, value) => {
+      const kinds = SECTION_KINDS[section] as Record<string, Kind>;
+      const misfitting = Object.keys(kinds).filter((key) => key !== 'isLoading' && !fits(kinds[key], value));
+      const document = JSON.stringify(Object.fromEntries(misfitting.map((key) => [key, value])));
+      const storage = memoryStorage({
+        [`persist:${section}`]: document,
+        'persist:root': JSON.stringify({ [section]: JSON.parse(document) }),
+      });
+      const fresh = testStore().store.getState();
+      const { store, persistor } = testStore({ storage });
+      await restored(persistor);
+      const restoredSection = store.getState()[section] as unknown as Record<string, unknown>;
+      const initial = fresh[section] as unknown as Record<string, unknown>;
+      expect(misfitting.filter((key) => restoredSection[key] !== initial[key])).toEqual([]);
+    },
+  );
+
+  it('a stored value of its own kind is restored, also under a key that starts absent', async () => {
+    const storage = memoryStorage({
+      'persist:HomeReducer': JSON.stringify({
+        totalUnit: { totalUnits: 40 },
+        unitViewsInPeriod: { total: 2, data: [] },
+        unitContracts: { contracts: [] },
+        newItemsRequest: [],
+      }),
+    });
+    const { store, persistor } = testStore({ storage });
+    await restored(persistor);
+    expect(store.getState().HomeReducer).toMatchObject({
+      totalUnit: { totalUnits: 40 },
+      unitViewsInPeriod: { total: 2, data: [] },
+      newItemsRequest: [],
+    } as Partial<RootState['HomeReducer']>);
   });
 });

@@ -1,7 +1,7 @@
 import { createSlice, type PayloadAction, type UnknownAction } from '@reduxjs/toolkit';
 
 import type { CheckRecord, MaintenanceRequestRecord, ViewingRecord } from './records';
-import { patchFirst, placePage, reject, resetSections } from './sectionKit';
+import { is, orAbsent, patchFirst, placePage, reject, resetSections, type SectionKinds } from './sectionKit';
 
 /** The user's own requests: one page after another, and the size of the whole list. */
 export interface MyMaintenance {
@@ -45,6 +45,20 @@ export const profileInitialState: ProfileState = {
   userViews: undefined,
   checkingHistory: { data: [], totalRecords: 0 },
   pageNumber: 1,
+};
+
+/** The kind of every key (as in the Home section: a reply of another shape is not stored). */
+export const profileKinds: SectionKinds<ProfileState> = {
+  maintenance: orAbsent(is.list),
+  totalMaintenance: orAbsent(is.number),
+  delayedRequest: orAbsent(is.list),
+  delayedTotalNumber: orAbsent(is.number),
+  searchedMaintenance: orAbsent(is.list),
+  searchMaintenanceTotal: orAbsent(is.number),
+  myMaintenance: orAbsent(is.record({ data: is.list, totalNumber: is.number })),
+  userViews: orAbsent(is.list),
+  checkingHistory: orAbsent(is.record({ data: is.list, totalRecords: is.number })),
+  pageNumber: is.number,
 };
 
 type Page<T> = T[] | null | undefined;

@@ -1,23 +1,42 @@
-import { combineReducers, type Reducer } from '@reduxjs/toolkit';
+import { combineReducers, type Reducer, type UnknownAction } from '@reduxjs/toolkit';
 import { persistReducer, type PersistConfig } from 'redux-persist';
 import type { PersistPartial } from 'redux-persist/es/persistReducer';
 
-import { authInitialState, authSlice, type AuthState } from './auth';
-import { configSlice, configsInitialState, type ConfigsState } from './configs';
-import { HomeSlice, homeInitialState, type HomeState } from './home';
-import { notificationInitialState, notificationSlice, type NotificationState } from './notification';
+import { authKinds, authSlice, type AuthState } from './auth';
+import { configSlice, configsKinds, type ConfigsState } from './configs';
+import { HomeSlice, homeKinds, type HomeState } from './home';
+import { notificationKinds, notificationSlice, type NotificationState } from './notification';
 import { deserialize, restoreSection, serialize, textStorage, type KeyValueStorage } from './persistFormat';
-import { profileInitialState, profileSlice, type ProfileState } from './profile';
+import { profileKinds, profileSlice, type ProfileState } from './profile';
+import { kindChecked, type SectionKinds } from './sectionKit';
 
-const SECTIONS = {
-  AuthReducer: authInitialState,
-  ConfigsReducer: configsInitialState,
-  HomeReducer: homeInitialState,
-  NotificationReducer: notificationInitialState,
-  ProfileReducer: profileInitialState,
+/** The declared kind of every key, by section. */
+export const SECTION_KINDS = {
+  AuthReducer: authKinds,
+  ConfigsReducer: configsKinds,
+  HomeReducer: homeKinds,
+  NotificationReducer: notificationKinds,
+  ProfileReducer: profileKinds,
 } as const;
 
-type SectionKey = keyof typeof SECTIONS;
+export type SectionKey = keyof typeof SECTION_KINDS;
+
+export const SECTION_KEYS = Object.keys(SECTION_KINDS) as SectionKey[];
+
+// One reducer per section, each over a state of its own.
+type Section = (state: any, action: UnknownAction) => any;
+
+/**
+ * The five section reducers, each refusing a value of the wrong kind, without their persistence:
+ * the frame runs a reply's writes through them before any of them reaches the store.
+ */
+export const SECTION_REDUCERS: Record<SectionKey, Section> = {
+  AuthReducer: kindChecked(authSlice.reducer, authKinds),
+  ConfigsReducer: kindChecked(configSlice.reducer, configsKinds),
+  HomeReducer: kindChecked(HomeSlice.reducer, homeKinds),
+  NotificationReducer: kindChecked(notificationSlice.reducer, notificationKinds),
+  ProfileReducer: kindChecked(profileSlice.reducer, profileKinds),
+};
 
 /** The store's root record: the five sections, in this order, each with its persistence mark. */
 export interface RootState {
@@ -36,7 +55,7 @@ function sectionConfig<S extends object>(
   storage: KeyValueStorage,
   extra: Partial<PersistConfig<S>> = {},
 ): Config<S> {
-  const initial = SECTIONS[key] as unknown as S;
+  const kinds = SECTION_KINDS[key] as unknown as SectionKinds<S>;
   return {
     key,
     version: 1,
@@ -45,7 +64,7 @@ function sectionConfig<S extends object>(
     timeout: 0,
     serialize: serialize as unknown as boolean,
     deserialize,
-    stateReconciler: (inbound: unknown, _original: S, reduced: S) => restoreSection(initial, reduced, inbound),
+    stateReconciler: (inbound: unknown, _original: S, reduced: S) => restoreSection(kinds, reduced, inbound),
     ...extra,
   };
 }
@@ -81,10 +100,11 @@ export function persistConfigs(storage: KeyValueStorage): PersistConfigs {
       stateReconciler: (inbound: unknown, _original: RootState, reduced: RootState) => {
         if (inbound === null || typeof inbound !== 'object') return reduced;
         const next = { ...reduced } as Record<string, unknown>;
-        for (const key of Object.keys(SECTIONS) as SectionKey[]) {
+        for (const key of SECTION_KEYS) {
           if (key === 'ConfigsReducer') continue;
           const section = reduced[key] as object;
-          next[key] = restoreSection(SECTIONS[key] as object, section, (inbound as Record<string, unknown>)[key]);
+          const kinds = SECTION_KINDS[key] as SectionKinds<object>;
+          next[key] = restoreSection(kinds, section, (inbound as Record<string, unknown>)[key]);
         }
         return next as unknown as RootState;
       },
@@ -94,11 +114,11 @@ export function persistConfigs(storage: KeyValueStorage): PersistConfigs {
 
 function combine(configs: PersistConfigs) {
   return combineReducers({
-    AuthReducer: persistReducer(configs.authPersistConfig, authSlice.reducer),
-    ConfigsReducer: persistReducer(configs.configsPersistConfig, configSlice.reducer),
-    HomeReducer: persistReducer(configs.homePersistConfig, HomeSlice.reducer),
-    NotificationReducer: persistReducer(configs.notificationPersistConfig, notificationSlice.reducer),
-    ProfileReducer: persistReducer(configs.profilePersistConfig, profileSlice.reducer),
+    AuthReducer: persistReducer(configs.authPersistConfig, SECTION_REDUCERS.AuthReducer),
+    ConfigsReducer: persistReducer(configs.configsPersistConfig, SECTION_REDUCERS.ConfigsReducer),
+    HomeReducer: persistReducer(configs.homePersistConfig, SECTION_REDUCERS.HomeReducer),
+    NotificationReducer: persistReducer(configs.notificationPersistConfig, SECTION_REDUCERS.NotificationReducer),
+    ProfileReducer: persistReducer(configs.profilePersistConfig, SECTION_REDUCERS.ProfileReducer),
   });
 }
 

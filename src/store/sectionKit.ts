@@ -114,3 +114,93 @@ export function fieldOf(payload: unknown, field: string, action: unknown): { ok:
  * is erased, so nothing of the previous user is written back or shown to the next one.
  */
 export const resetSections = createAction('auth/reset-sections');
+
+/**
+ * The kind of value a key of a section holds. A record may name the kinds of some of its fields;
+ * such a field may be absent or null, but a value it holds must be of its kind.
+ */
+export type Kind =
+  | { type: 'list' | 'number' | 'text' | 'boolean'; absent?: boolean; nullable?: boolean }
+  | { type: 'record'; absent?: boolean; nullable?: boolean; fields?: Record<string, Kind> }
+  | { type: 'any' };
+
+/** One declared kind per key of a section. */
+export type SectionKinds<S> = { readonly [K in keyof S]-?: Kind };
+
+export const is = {
+  list: { type: 'list' },
+  number: { type: 'number' },
+  text: { type: 'text' },
+  boolean: { type: 'boolean' },
+  /** Written only by actions whose replies nothing reads: stored as they come. */
+  any: { type: 'any' },
+  record: (fields?: Record<string, Kind>): Kind => ({ type: 'record', fields }),
+} as const satisfies Record<string, Kind | ((fields?: Record<string, Kind>) => Kind)>;
+
+/** The kind, or no value at all (a key that starts absent, a total a reply left out). */
+export function orAbsent(kind: Kind): Kind {
+  return { ...kind, absent: true } as Kind;
+}
+
+/** The kind, or null (the signed-out user). */
+export function orNull(kind: Kind): Kind {
+  return { ...kind, nullable: true } as Kind;
+}
+
+function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** Whether a value is of the kind. */
+export function fits(kind: Kind, value: unknown): boolean {
+  if (kind.type === 'any') return true;
+  if (value === undefined) return kind.absent === true;
+  if (value === null) return kind.nullable === true;
+  switch (kind.type) {
+    case 'list':
+      return Array.isArray(value);
+    case 'number':
+      return typeof value === 'number';
+    case 'text':
+      return typeof value === 'string';
+    case 'boolean':
+      return typeof value === 'boolean';
+    case 'record': {
+      if (!isPlainRecord(value)) return false;
+      if (!kind.fields) return true;
+      for (const [field, fieldKind] of Object.entries(kind.fields)) {
+        const inner = value[field];
+        if (inner !== undefined && inner !== null && !fits(fieldKind, inner)) return false;
+      }
+      return true;
+    }
+  }
+}
+
+/** The keys of a section whose values are not of their declared kind. */
+export function misfits<S extends object>(kinds: SectionKinds<S>, section: S): string[] {
+  const record = section as Record<string, unknown>;
+  return Object.keys(kinds).filter((key) => !fits(kinds[key as keyof S], record[key]));
+}
+
+/**
+ * Wraps a section's reducer so that no change leaves a key holding another kind than its own: a
+ * strict write of the wrong kind throws (the action's failure path), any other leaves the
+ * section as it was.
+ */
+export function kindChecked<S extends object>(
+  reducer: (state: S | undefined, action: UnknownAction) => S,
+  kinds: SectionKinds<S>,
+): (state: S | undefined, action: UnknownAction) => S {
+  const keys = Object.keys(kinds) as (keyof S & string)[];
+  return (state, action) => {
+    const next = reducer(state, action);
+    if (state === undefined || next === state) return next;
+    for (const key of keys) {
+      if (next[key] === state[key] || fits(kinds[key], next[key])) continue;
+      reject(action, `${key}: the value is not of its kind`);
+      return state;
+    }
+    return next;
+  };
+}

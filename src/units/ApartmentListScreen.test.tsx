@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, getDefaultNormalizer, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { aUnit } from '../../test/factories';
 import { fakeBackend, reply } from '../../test/fakeBackend';
@@ -118,6 +118,9 @@ describe('ApartmentListScreen', () => {
     await flush();
     expect(screen.getByText('House Use 2 Apartments')).toBeTruthy();
     expect(screen.getByText('No Result')).toBeTruthy();
+    // Drawn large, above the size of the heading.
+    const size = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).fontSize;
+    expect(size('No Result')).toBeGreaterThan(size('House Use 2 Apartments'));
   });
 
   it('leaves the counts empty without the dashboard counts, and keeps every row of a page that repeats them', async () => {

@@ -111,6 +111,7 @@ export function ApartmentListScreen({ navigation, route }: Props) {
         renderItem={renderItem}
         paging={handlers}
         emptyText="No Result"
+        emptySize="large"
         initialNumToRender={FIRST_CARDS}
         maxToRenderPerBatch={FIRST_CARDS}
         windowSize={7}

@@ -3,9 +3,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image, Linking, Pressable, Text } from 'react-native';
 
 import { aUnit, aUser } from '../../test/factories';
-import { fakeBackend, reply, type FakeBackend } from '../../test/fakeBackend';
+import { deferred, fakeBackend, reply, type FakeBackend } from '../../test/fakeBackend';
 import { renderWithProviders } from '../../test/render';
-import type { RootState } from '../store';
+import { navigationSpy } from '../../test/store';
+import { SignOutAction, type RootState } from '../store';
 import { authInitialState } from '../store/auth';
 import { homeInitialState, type HomeState } from '../store/home';
 import type { RenewalEntry, Unit, UserRecord } from '../store/records';
@@ -166,49 +167,188 @@ describe('DetailsScreen cards', () => {
 });
 
 describe('DetailsScreen hold', () => {
-  function holdBackend(unitId: string) {
-    return fakeBackend()
-      .script('holdUnitForTwoHours', reply({ unit: { objectId: unitId, isOnHold: true } }))
-      .script('releaseUnitFromHold', reply({ unit: { objectId: unitId, isOnHold: false } }));
-  }
+  const TWO_HOURS = HOLD_RELEASE_MS;
+  type Outcome = 'taken' | 'refused' | 'no unit';
+  type Step =
+    ['press'] | ['answer'] | ['wait', number] | ['releases', number] | ['back'] | ['open' | 'open held'] | ['log out'];
 
-  it('holds, and a release within two hours cancels the automatic one', async () => {
+  /** A list below the hub that opens it on the same unit, held or not, as often as asked. */
+  function List({ navigation }: { navigation: any }) {
+    const open = (isOnHold: boolean) => () =>
+      navigation.navigate('DetailsScreen', { unit: { ...holdUnit, isOnHold }, unitId: holdUnit.objectId });
+    return (
+      <>
+        <Pressable onPress={open(false)}>
+          <Text>open</Text>
+        </Pressable>
+        <Pressable onPress={open(true)}>
+          <Text>open held</Text>
+        </Pressable>
+      </>
+    );
+  }
+  const holdUnit = aUnit({ objectId: 'unit-hold', isOnHold: false });
+
+  const ANSWERS: Record<Outcome, { reply: unknown } | { fail: unknown }> = {
+    taken: { reply: { unit: { objectId: 'unit-hold', isOnHold: true } } },
+    refused: { fail: { code: 141, message: 'This unit is already on hold' } },
+    'no unit': { reply: { success: false } },
+  };
+
+  it.each<[string, Outcome[], Step[]]>([
+    [
+      'a hold that was taken is released two hours after its reply, once',
+      ['taken'],
+      [
+        ['press'],
+        ['wait', 1000],
+        ['answer'],
+        ['wait', TWO_HOURS - 1],
+        ['releases', 0],
+        ['wait', 1],
+        ['releases', 1],
+        ['wait', TWO_HOURS],
+        ['releases', 1],
+      ],
+    ],
+    ['a refused hold starts no timer', ['refused'], [['press'], ['answer'], ['wait', 2 * TWO_HOURS], ['releases', 0]]],
+    [
+      'a hold whose reply lacks the unit starts no timer',
+      ['no unit'],
+      [['press'], ['answer'], ['wait', 2 * TWO_HOURS], ['releases', 0]],
+    ],
+    [
+      'two presses before the reply leave one timer',
+      ['taken', 'taken'],
+      [['press'], ['press'], ['answer'], ['wait', TWO_HOURS], ['releases', 1], ['wait', TWO_HOURS], ['releases', 1]],
+    ],
+    [
+      'a release within two hours cancels the timer',
+      ['taken'],
+      [
+        ['press'],
+        ['answer'],
+        ['wait', TWO_HOURS / 2],
+        ['press'],
+        ['releases', 1],
+        ['wait', TWO_HOURS],
+        ['releases', 1],
+      ],
+    ],
+    ['the timer outlives the hub', ['taken'], [['press'], ['answer'], ['back'], ['wait', TWO_HOURS], ['releases', 1]]],
+    [
+      'a release made in a later opening of the hub cancels it',
+      ['taken'],
+      [
+        ['press'],
+        ['answer'],
+        ['back'],
+        ['open held'],
+        ['press'],
+        ['releases', 1],
+        ['wait', TWO_HOURS],
+        ['releases', 1],
+      ],
+    ],
+    [
+      'a second hold of the unit replaces the first timer',
+      ['taken', 'taken'],
+      [
+        ['press'],
+        ['answer'],
+        ['back'],
+        ['wait', TWO_HOURS / 2],
+        ['open'],
+        ['press'],
+        ['answer'],
+        ['wait', TWO_HOURS / 2],
+        ['releases', 0],
+        ['wait', TWO_HOURS / 2],
+        ['releases', 1],
+      ],
+    ],
+    [
+      'log-out stops the timer',
+      ['taken'],
+      [['press'], ['answer'], ['log out'], ['wait', 2 * TWO_HOURS], ['releases', 0]],
+    ],
+  ])('%s', async (_case, outcomes, steps) => {
+    const holds = outcomes.map(() => deferred());
+    const backend = fakeBackend()
+      .script('holdUnitForTwoHours', ...holds.map((d) => ({ deferred: d })))
+      .script(
+        'releaseUnitFromHold',
+        ...Array.from({ length: 4 }, () => reply({ unit: { objectId: 'unit-hold', isOnHold: false } })),
+      )
+      .script('logOut', reply(undefined));
+    const ui = (
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="List" component={List} />
+        <Stack.Screen name="DetailsScreen" component={DetailsScreen as never} />
+      </Stack.Navigator>
+    );
+    const { store } = await renderWithProviders(ui, {
+      backend,
+      preloadedState: {
+        AuthReducer: { ...authInitialState, user: aUser(), loggedIn: true },
+        HomeReducer: { ...homeInitialState, unit: [holdUnit] },
+      } as Partial<RootState>,
+    });
+    await fireEvent.press(screen.getByText('open'));
+    await flush();
+
+    let answered = 0;
+    for (const step of steps) {
+      switch (step[0]) {
+        case 'press':
+          await fireEvent.press(screen.getByTestId('card-hold'));
+          await flush();
+          break;
+        case 'answer':
+          for (; answered < backend.callsTo('holdUnitForTwoHours').length; answered++) {
+            const answer = ANSWERS[outcomes[answered]];
+            if ('reply' in answer) holds[answered].resolve(answer.reply);
+            else holds[answered].reject(answer.fail);
+          }
+          await flush();
+          break;
+        case 'wait':
+          await act(async () => jest.advanceTimersByTime(step[1]));
+          await flush();
+          break;
+        case 'releases':
+          expect(backend.callsTo('releaseUnitFromHold')).toHaveLength(step[1]);
+          break;
+        case 'back':
+          await press('Back');
+          break;
+        case 'open':
+        case 'open held':
+          await fireEvent.press(screen.getByText(step[0]));
+          await flush();
+          break;
+        case 'log out':
+          await act(async () => {
+            await store.dispatch(SignOutAction({ navigation: navigationSpy().handle }));
+          });
+          break;
+      }
+    }
+  });
+
+  it('turns to "On Hold" once the hold is stored, and back once released', async () => {
     const unit = aUnit({ isOnHold: false });
-    const backend = holdBackend(unit.objectId!);
+    const backend = fakeBackend()
+      .script('holdUnitForTwoHours', reply({ unit: { objectId: unit.objectId, isOnHold: true } }))
+      .script('releaseUnitFromHold', reply({ unit: { objectId: unit.objectId, isOnHold: false } }));
     const { store } = await openHub({ unit, backend, home: { unit: [unit] } });
 
     await press('Put on Hold');
     expect(screen.getByLabelText('On Hold')).toBeTruthy();
     expect(store.getState().HomeReducer.unit[0].isOnHold).toBe(true);
-    await act(async () => jest.advanceTimersByTime(HOLD_RELEASE_MS / 2));
     await press('On Hold');
     expect(screen.getByLabelText('Put on Hold')).toBeTruthy();
-
-    await act(async () => jest.advanceTimersByTime(HOLD_RELEASE_MS));
-    await flush();
-    expect(backend.callsTo('holdUnitForTwoHours')).toEqual([
-      { name: 'holdUnitForTwoHours', params: { unitId: unit.objectId } },
-    ]);
-    expect(backend.callsTo('releaseUnitFromHold')).toHaveLength(1);
     expect(store.getState().HomeReducer.unit[0].isOnHold).toBe(false);
-  });
-
-  it('releases the unit two hours after the press even when the hub was closed', async () => {
-    const unit = aUnit({ isOnHold: false });
-    const backend = holdBackend(unit.objectId!);
-    await openHub({ unit, backend, below: ['ApartmentList'] });
-
-    await press('Put on Hold');
-    await press('Back');
-    expect(screen.queryByLabelText('On Hold')).toBeNull();
-
-    await act(async () => jest.advanceTimersByTime(HOLD_RELEASE_MS - 1));
-    expect(backend.callsTo('releaseUnitFromHold')).toHaveLength(0);
-    await act(async () => jest.advanceTimersByTime(1));
-    await flush();
-    expect(backend.callsTo('releaseUnitFromHold')).toEqual([
-      { name: 'releaseUnitFromHold', params: { unitId: unit.objectId } },
-    ]);
   });
 
   it('starts held when the unit is; a release whose reply lacks the unit leaves it held', async () => {

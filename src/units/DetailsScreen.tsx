@@ -1,6 +1,6 @@
 import { useNavigationState } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -9,6 +9,7 @@ import { openMapLink } from '../platform/links';
 import { actionHandle } from '../shell/navigation/handle';
 import type { HomeStackParamList } from '../shell/navigation/types';
 import {
+  cancelSessionTimer,
   CreateViewAction,
   EndInspectionAction,
   GetAllAssignedStaffAction,
@@ -16,6 +17,7 @@ import {
   SetOnHoldAction,
   SetUnHoldAction,
   StartInspectionAction,
+  startSessionTimer,
   useAppDispatch,
   useAppSelector,
 } from '../store';
@@ -140,7 +142,6 @@ export function DetailsScreen({ navigation, route }: Props) {
   const property = recordOf<Property>(unit.property) ?? {};
 
   const [held, setIsOnHold] = useState(unit.isOnHold === true);
-  const holdTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const [viewingOpen, setViewingOpen] = useState(false);
   const [inspection, setInspection] = useState<{ visible: boolean; mode: 'start' | 'end' }>({
     visible: false,
@@ -160,15 +161,21 @@ export function DetailsScreen({ navigation, route }: Props) {
   const holdArgs = useMemo(() => ({ unitId: idOf(unit.objectId), setIsOnHold }), [unit.objectId]);
 
   const toggleHold = useCallback(() => {
+    // One release timer per unit, whichever opening of the hub started it. It outlives the hub
+    // (the unit must not stay held past two hours because the user walked away from this page)
+    // but not the session: a log-out stops it.
+    const timer = `hold:${holdArgs.unitId}`;
     if (!held) {
-      void dispatch(SetOnHoldAction(holdArgs));
-      // Deliberately not cleared when the hub closes: the unit must not stay held past two
-      // hours because the user walked away from this page.
-      holdTimer.current = setTimeout(() => void dispatch(SetUnHoldAction(holdArgs)), HOLD_RELEASE_MS);
+      const release = SetUnHoldAction(holdArgs);
+      // Only a hold that was taken is released later: a refused one would release another
+      // agent's newer hold.
+      const onOutcome = (ok: boolean) => {
+        if (ok) dispatch(startSessionTimer(timer, HOLD_RELEASE_MS, release));
+      };
+      void dispatch(SetOnHoldAction({ ...holdArgs, onOutcome }));
     } else {
+      dispatch(cancelSessionTimer(timer));
       void dispatch(SetUnHoldAction(holdArgs));
-      if (holdTimer.current !== undefined) clearTimeout(holdTimer.current);
-      holdTimer.current = undefined;
     }
   }, [dispatch, held, holdArgs]);
 

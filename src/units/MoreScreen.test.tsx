@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { aUnit } from '../../test/factories';
-import { fakeBackend, reply } from '../../test/fakeBackend';
+import { fail, fakeBackend, reply, type Answer } from '../../test/fakeBackend';
 import { renderWithProviders } from '../../test/render';
 import type { RootState } from '../store';
 import { homeInitialState } from '../store/home';
@@ -40,48 +40,53 @@ const confirm = async () => {
   await flush();
 };
 
+const CODES = [
+  ['row-pin', 'Change Pin', 'Change Pin Number', 'pin', '1234', 'updateUnitPin', { newPin: '1234' }],
+  [
+    'row-tenant-pin',
+    'Change Pin',
+    'Change Tenant Pin Number',
+    'tenantPIN',
+    '5678',
+    'updateTenantPin',
+    { newPin: '5678' },
+  ],
+  [
+    'row-wifi',
+    'Change Wifi',
+    'Change Wifi password',
+    'wifiPassword',
+    'guest-net',
+    'changeWifiPassword',
+    { wifiPassword: 'guest-net' },
+  ],
+  [
+    'row-parking',
+    'Change Parking',
+    'Change Parking Number',
+    'unitParking',
+    'P3',
+    'addUnitParking',
+    { parkingValue: 'P3' },
+  ],
+] as const;
+
+/** What the backend answers a change it took: the saved field (parking under `data`). */
+function saved(call: string, unitId: string, field: string, value: string): Answer {
+  const record = { objectId: unitId, [field]: value };
+  return reply(call === 'addUnitParking' ? { success: true, data: record } : { success: true, ...record });
+}
+
 describe('MoreScreen', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it.each([
-    [
-      'row-pin',
-      'Change Pin',
-      'Change Pin Number',
-      '1234',
-      'updateUnitPin',
-      (id: string) => ({ unitId: id, newPin: '1234' }),
-    ],
-    [
-      'row-tenant-pin',
-      'Change Pin',
-      'Change Tenant Pin Number',
-      '5678',
-      'updateTenantPin',
-      (id: string) => ({ unitId: id, newPin: '5678' }),
-    ],
-    [
-      'row-wifi',
-      'Change Wifi',
-      'Change Wifi password',
-      'guest-net',
-      'changeWifiPassword',
-      (id: string) => ({ unitId: id, wifiPassword: 'guest-net' }),
-    ],
-    [
-      'row-parking',
-      'Change Parking',
-      'Change Parking Number',
-      'P3',
-      'addUnitParking',
-      (id: string) => ({ unitId: id, parkingValue: 'P3' }),
-    ],
-  ])(
-    '%s: the dialog sends the typed text under its parameter name',
-    async (rowId, title, subtitle, text, call, params) => {
+  it.each(CODES)(
+    '%s: the dialog sends the typed text under its parameter name, and the row shows it once saved',
+    async (rowId, title, subtitle, field, text, call, params) => {
       const unit = aUnit({ unitParking: '' });
-      const { backend } = await openMore(unit);
+      const backend = fakeBackend().script(call, saved(call, unit.objectId!, field, text));
+      const { toasts } = await openMore(unit, unit, backend);
       await openDialog(rowId);
       expect(screen.getByText(title)).toBeTruthy();
       expect(screen.getByText(subtitle)).toBeTruthy();
@@ -89,9 +94,37 @@ describe('MoreScreen', () => {
       await confirm();
 
       expect(backend.calls.map((entry) => entry.name)).toEqual([call]);
-      expect(backend.callsTo(call)[0].params).toEqual(params(unit.objectId!));
+      expect(backend.callsTo(call)[0].params).toEqual({ unitId: unit.objectId, ...params });
       expect(screen.queryByTestId('code-field')).toBeNull();
       expect(rowText(rowId)).toContain(text);
+      expect(toasts).toEqual([]);
+    },
+  );
+
+  const REFUSALS: [string, Answer][] = [
+    [
+      'refused by the backend',
+      fail({ code: 142, message: 'Validation failed. A Wi-Fi password has at least 8 characters.' }),
+    ],
+    ['lost on the way (offline)', fail(new Error('Network request failed'))],
+    ['answered without the saved record', reply({ success: false })],
+  ];
+  it.each(CODES.flatMap((code) => REFUSALS.map(([how, answer]) => [code[0], how, code, answer] as const)))(
+    '%s: a change %s keeps the old value and shows the error toast',
+    async (rowId, _how, [, , , field, text, call], answer) => {
+      const unit = aUnit({ pin: '4821', tenantPIN: '7730', wifiPassword: 'marina-guest', unitParking: '' });
+      const backend = fakeBackend().script(call, answer);
+      const { store, toasts } = await openMore(unit, unit, backend);
+      const before = rowText(rowId);
+      await openDialog(rowId);
+      await typeCode(text);
+      await confirm();
+
+      expect(backend.callsTo(call)).toHaveLength(1);
+      expect(rowText(rowId)).toBe(before);
+      expect(rowText(rowId)).not.toContain(text);
+      expect(store.getState().HomeReducer.unit[0][field as keyof Unit]).toBe(unit[field as keyof Unit]);
+      expect(toasts).toEqual([{ type: 'customErrorToast', text1: 'Something went wrong!', text2: undefined }]);
     },
   );
 
@@ -99,18 +132,17 @@ describe('MoreScreen', () => {
     const unit = aUnit({ wifiPassword: 'old' });
     const backend = fakeBackend().script(
       'changeWifiPassword',
-      reply({ objectId: unit.objectId, wifiPassword: 'saved' }),
+      reply({ objectId: unit.objectId, wifiPassword: 'saved-by-backend' }),
     );
     const { store } = await openMore(unit, unit, backend);
     await openDialog('row-wifi');
-    await typeCode('typed');
+    await typeCode('typed-text');
     await confirm();
-    expect(store.getState().HomeReducer.unit[0].wifiPassword).toBe('saved');
-    // The open screen keeps what was typed.
-    expect(rowText('row-wifi')).toContain('typed');
+    expect(store.getState().HomeReducer.unit[0].wifiPassword).toBe('saved-by-backend');
+    expect(rowText('row-wifi')).toContain('typed-text');
   });
 
-  it('sends nothing on an emptied field and falls back on the row', async () => {
+  it('sends nothing on an emptied field and keeps the row as it was', async () => {
     const unit = aUnit({ pin: '4821', wifiPassword: 'marina' });
     const { backend } = await openMore(unit);
 
@@ -123,11 +155,11 @@ describe('MoreScreen', () => {
 
     expect(backend.calls).toEqual([]);
     expect(screen.queryByTestId('code-field')).toBeNull();
-    expect(rowText('row-wifi')).toContain('Not Provided');
+    expect(rowText('row-wifi')).toContain('marina');
     expect(rowText('row-pin')).toContain('4821');
   });
 
-  it('keeps a cancelled text on the row, sends nothing, and reads the store again next time', async () => {
+  it('"cancel" sends nothing and leaves no typed text on the row or in the next dialog', async () => {
     const unit = aUnit({ wifiPassword: 'marina' });
     const { backend } = await openMore(unit);
     await openDialog('row-wifi');
@@ -136,11 +168,10 @@ describe('MoreScreen', () => {
     await flush();
 
     expect(backend.calls).toEqual([]);
-    expect(rowText('row-wifi')).toContain('half-typed');
-
-    await screen.unmount();
-    await openMore(unit);
     expect(rowText('row-wifi')).toContain('marina');
+    expect(rowText('row-wifi')).not.toContain('half-typed');
+    await openDialog('row-wifi');
+    expect(screen.getByTestId('code-field').props.value).toBe('marina');
   });
 
   it('calls "Unoccupied" the tenant of a vacant unit, whatever name is on record', async () => {
@@ -169,6 +200,7 @@ describe('MoreScreen', () => {
     expect(rowText('row-parking')).toContain('Not Provided');
     expect(rowText('row-pin')).toBe('Pin Number:  Change');
 
+    backend.script('updateUnitPin', saved('updateUnitPin', unit.objectId!, 'pin', '9999'));
     await openDialog('row-pin');
     await typeCode('9999');
     await confirm();

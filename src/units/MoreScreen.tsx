@@ -11,6 +11,7 @@ import {
   ChangeUnitPinAction,
   ChangeUnitTenantPinAction,
   ChangeUnitWifiAction,
+  showToast,
   useAppDispatch,
   useAppSelector,
   type AppDispatch,
@@ -24,12 +25,14 @@ type Props = NativeStackScreenProps<HomeStackParamList, 'MoreScreen'>;
 
 type Code = 'pin' | 'tenantPin' | 'wifi' | 'parking';
 
+type Outcome = (ok: boolean) => void;
+
 interface CodeDialog {
   title: string;
   subtitle: string;
   keyboard: KeyboardTypeOptions;
-  /** Sends a confirmed, non-empty text for the unit. */
-  send: (dispatch: AppDispatch, unitId: string, text: string) => void;
+  /** Sends a confirmed, non-empty text for the unit; `onOutcome` learns whether the backend took it. */
+  send: (dispatch: AppDispatch, unitId: string, text: string, onOutcome: Outcome) => void;
 }
 
 const DIALOGS: Record<Code, CodeDialog> = {
@@ -37,25 +40,28 @@ const DIALOGS: Record<Code, CodeDialog> = {
     title: 'Change Pin',
     subtitle: 'Change Pin Number',
     keyboard: 'number-pad',
-    send: (dispatch, unitId, newPin) => void dispatch(ChangeUnitPinAction({ unitId, newPin })),
+    send: (dispatch, unitId, newPin, onOutcome) => void dispatch(ChangeUnitPinAction({ unitId, newPin, onOutcome })),
   },
   tenantPin: {
     title: 'Change Pin',
     subtitle: 'Change Tenant Pin Number',
     keyboard: 'number-pad',
-    send: (dispatch, unitId, newTenantPin) => void dispatch(ChangeUnitTenantPinAction({ unitId, newTenantPin })),
+    send: (dispatch, unitId, newTenantPin, onOutcome) =>
+      void dispatch(ChangeUnitTenantPinAction({ unitId, newTenantPin, onOutcome })),
   },
   wifi: {
     title: 'Change Wifi',
     subtitle: 'Change Wifi password',
     keyboard: 'default',
-    send: (dispatch, unitId, wifiPassword) => void dispatch(ChangeUnitWifiAction({ unitId, wifiPassword })),
+    send: (dispatch, unitId, wifiPassword, onOutcome) =>
+      void dispatch(ChangeUnitWifiAction({ unitId, wifiPassword, onOutcome })),
   },
   parking: {
     title: 'Change Parking',
     subtitle: 'Change Parking Number',
     keyboard: 'default',
-    send: (dispatch, unitId, parkNumber) => void dispatch(ChangeUnitParkNumberAction({ unitId, parkNumber })),
+    send: (dispatch, unitId, parkNumber, onOutcome) =>
+      void dispatch(ChangeUnitParkNumberAction({ unitId, parkNumber, onOutcome })),
   },
 };
 
@@ -121,7 +127,7 @@ export function MoreScreen({ navigation, route }: Props) {
   const unitId = (typeof params?.unitId === 'string' ? params.unitId : undefined) as string;
   const stored = useAppSelector((state) => storedUnitOf(state, unitId));
 
-  // Read once from the stored unit: what the user types replaces them until the screen closes.
+  // Read once from the stored unit; a row shows a new value only once the backend took it.
   const [texts, setTexts] = useState<Record<Code, string>>(() => ({
     pin: textOf(stored?.pin),
     tenantPin: textOf(stored?.tenantPIN),
@@ -129,17 +135,27 @@ export function MoreScreen({ navigation, route }: Props) {
     parking: textOf(stored?.unitParking),
   }));
   const [open, setOpen] = useState<Code | null>(null);
+  // What the open dialog's field holds: it starts as the row's text and goes with the dialog.
+  const [draft, setDraft] = useState('');
 
-  const type = useCallback(
-    (code: Code, text: string) => setTexts((current) => ({ ...current, [code]: text })),
-    [setTexts],
+  const openDialog = useCallback(
+    (code: Code) => {
+      setDraft(texts[code]);
+      setOpen(code);
+    },
+    [texts, setDraft, setOpen],
   );
   const close = useCallback(() => setOpen(null), [setOpen]);
   const confirm = () => {
     if (open === null) return;
-    const text = texts[open];
+    const code = open;
+    const text = draft;
     setOpen(null);
-    if (text !== '') DIALOGS[open].send(dispatch, unitId, text);
+    if (text === '') return;
+    DIALOGS[code].send(dispatch, unitId, text, (ok) => {
+      if (ok) setTexts((current) => ({ ...current, [code]: text }));
+      else dispatch(showToast('customErrorToast', 'Something went wrong!'));
+    });
   };
 
   const pdf = recordOf<FileRef>(stored?.unitPDF);
@@ -175,7 +191,7 @@ export function MoreScreen({ navigation, route }: Props) {
           label="Wifi Pass. :"
           value={texts.wifi || 'Not Provided'}
           action="Change"
-          onPress={() => setOpen('wifi')}
+          onPress={() => openDialog('wifi')}
           testID="row-wifi"
         />
         <AccessRow
@@ -183,7 +199,7 @@ export function MoreScreen({ navigation, route }: Props) {
           label="Parking:"
           value={texts.parking || 'Not Provided'}
           action={parkingChangeable ? 'Change' : undefined}
-          onPress={parkingChangeable ? () => setOpen('parking') : undefined}
+          onPress={parkingChangeable ? () => openDialog('parking') : undefined}
           testID="row-parking"
         />
         <AccessRow
@@ -191,7 +207,7 @@ export function MoreScreen({ navigation, route }: Props) {
           label="Pin Number:"
           value={texts.pin || textOf(stored?.pin)}
           action="Change"
-          onPress={() => setOpen('pin')}
+          onPress={() => openDialog('pin')}
           testID="row-pin"
         />
         <AccessRow
@@ -199,7 +215,7 @@ export function MoreScreen({ navigation, route }: Props) {
           label="Tenant Pin:"
           value={texts.tenantPin || textOf(stored?.tenantPIN)}
           action="Change"
-          onPress={() => setOpen('tenantPin')}
+          onPress={() => openDialog('tenantPin')}
           testID="row-tenant-pin"
         />
       </ScrollView>
@@ -214,9 +230,9 @@ export function MoreScreen({ navigation, route }: Props) {
               {dialog.subtitle}
             </Typography>
             <CustomTextField
-              value={texts[open]}
+              value={draft}
               placeholder={texts[open]}
-              onChangeText={(text) => type(open, text)}
+              onChangeText={setDraft}
               keyboardType={dialog.keyboard}
               textAlign="center"
               testID="code-field"

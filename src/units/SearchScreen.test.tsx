@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { DeviceEventEmitter, Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import { aUnit } from '../../test/factories';
 import { fakeBackend, reply, type FakeBackend } from '../../test/fakeBackend';
@@ -18,13 +20,27 @@ const EMPTY_QUERY: GetUnitsArgs = {
   type: '',
 };
 
+const Stack = createNativeStackNavigator();
+
+/** The unit lists below the search, as the search is opened from them. */
+function Lists({ navigation }: { navigation: { navigate(name: string): void } }) {
+  return (
+    <Pressable onPress={() => navigation.navigate('Search')}>
+      <Text>open the search</Text>
+    </Pressable>
+  );
+}
+
 async function openSearch(home: Partial<HomeState> = {}, backend: FakeBackend = fakeBackend()) {
   const preloadedState = { HomeReducer: { ...homeInitialState, ...home } } as Partial<RootState>;
-  const harness = await renderWithProviders(<></>, {
-    backend,
-    preloadedState,
-    route: { name: 'Search', component: SearchScreen as unknown as ComponentType },
-  });
+  const ui = (
+    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Stack.Screen name="Lists" component={Lists as unknown as ComponentType} />
+      <Stack.Screen name="Search" component={SearchScreen as unknown as ComponentType} />
+    </Stack.Navigator>
+  );
+  const harness = await renderWithProviders(ui, { backend, preloadedState });
+  await fireEvent.press(screen.getByText('open the search'));
   await flush();
   const home_ = () => harness.store.getState().HomeReducer;
   const searches = () => backend.callsTo('getUnitsV9').map((call) => call.params);
@@ -37,6 +53,7 @@ const flush = () => act(() => jest.runAllTimersAsync());
 const field = () => screen.getByTestId('search-field');
 
 async function endEditing() {
+  await fireEvent(field(), 'focus');
   await fireEvent(field(), 'endEditing');
   await flush();
 }
@@ -200,6 +217,84 @@ describe('SearchScreen', () => {
     expect(home().unit).toHaveLength(1);
     await unmount();
     expect(home()).toMatchObject({ unit: [], totalUnits: 0 });
+  });
+});
+
+describe('SearchScreen, the ways editing ends', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  let platform: { restore(): void } | undefined;
+  afterEach(() => platform?.restore());
+
+  /** Opens the screen, then draws it on as the platform would (the navigator itself needs a phone here). */
+  async function openOn(os: typeof Platform.OS) {
+    const backend = fakeBackend().script('getUnitsV9', reply({ data: [aUnit({ unitName: 'B17' })], totalNumber: 1 }));
+    if (os === 'web') {
+      const harness = await openSearch({}, backend);
+      platform = jest.replaceProperty(Platform, 'OS', os);
+      return harness;
+    }
+    platform = jest.replaceProperty(Platform, 'OS', os);
+    return openSearch({}, backend);
+  }
+
+  it('on Android, hiding the keyboard with the back key searches, once', async () => {
+    const { searches } = await openOn('android');
+    await fireEvent(field(), 'focus');
+    await fireEvent.changeText(field(), 'B17');
+    await act(async () => DeviceEventEmitter.emit('keyboardDidHide', {}));
+    await flush();
+    expect(searches()).toEqual([{ ...EMPTY_QUERY, unitName: 'B17' }]);
+    // The field then lets go of the focus; that end of editing searches no more.
+    await fireEvent(field(), 'endEditing');
+    await fireEvent(field(), 'blur');
+    await flush();
+    expect(searches()).toHaveLength(1);
+  });
+
+  // A browser ends the editing by taking the focus from the field (a blur).
+  it('in a browser, leaving the field for somewhere else on the screen searches', async () => {
+    const { searches } = await openOn('web');
+    await fireEvent(field(), 'focus');
+    await fireEvent.changeText(field(), 'B17');
+    await fireEvent(field(), 'blur');
+    await flush();
+    expect(searches()).toEqual([{ ...EMPTY_QUERY, unitName: 'B17' }]);
+  });
+
+  it('in a browser, leaving the field as the back arrow closes the screen sends no search', async () => {
+    const { searches, home } = await openOn('web');
+    await fireEvent(field(), 'focus');
+    await fireEvent.changeText(field(), 'B17');
+    const back = screen.getByRole('button', { name: 'Back' });
+    // The browser takes the focus from the field while the arrow is pressed down.
+    await fireEvent(back, 'pressIn');
+    await fireEvent(field(), 'blur');
+    // The stack closes the screen as it does on a phone (the navigator itself needs one here).
+    platform?.restore();
+    await fireEvent(back, 'pressOut');
+    await fireEvent.press(back);
+    await flush();
+    expect(screen.getByText('open the search')).toBeTruthy();
+    expect(searches()).toEqual([]);
+    expect(home()).toMatchObject({ unit: [], totalUnits: 0 });
+  });
+});
+
+describe('SearchScreen drawing', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('draws "No Result" large and the filter sheet 750 points high', async () => {
+    await openSearch();
+    const size = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).fontSize;
+    expect(size('No Result')).toBeGreaterThanOrEqual(size('Apartments results (0)') + 6);
+    await openFilters();
+    const heights = screen.container
+      .queryAll((node) => typeof node.type === 'string')
+      .map((node) => StyleSheet.flatten(node.props.style)?.height);
+    expect(heights).toContain(750);
   });
 });
 

@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Image,
+  Keyboard,
   Platform,
   ScrollView,
   StyleSheet,
@@ -39,6 +40,9 @@ interface AddressChoice {
 }
 
 const NO_ADDRESS: AddressChoice = { label: 'Select Address', value: '' };
+
+/** The filter sheet's height in points, as given, not scaled. */
+export const FILTER_SHEET_HEIGHT = 750;
 
 /** The criteria of one search; all of them start empty each time the screen opens. */
 interface SearchCriteria {
@@ -127,6 +131,14 @@ export function SearchScreen({ navigation }: Props) {
   // each pick it shows its placeholder, which carries the chosen address.
   const [picks, setPicks] = useState(0);
   const sheet = useRef<RbSheetHandle>(null);
+  const entry = useRef<TextInput>(null);
+  // Whether the field is being edited: its editing ends once, however it ends.
+  const editing = useRef(false);
+  // Set while the back arrow is held down and once the screen is on its way out: leaving also
+  // ends the editing (a browser takes the focus from the field as the arrow is pressed), and a
+  // search sent then would refill the list after the close emptied it.
+  const pressingBack = useRef(false);
+  const gone = useRef(false);
 
   const criteria: SearchCriteria = { query, mode, bedrooms, vacancy, address };
 
@@ -152,14 +164,58 @@ export function SearchScreen({ navigation }: Props) {
   });
 
   // However the screen is left, its results go; the counter is left as the way out set it.
-  useEffect(() => () => resetResults(false), [resetResults]);
+  useEffect(
+    () => () => {
+      gone.current = true;
+      resetResults(false);
+    },
+    [resetResults],
+  );
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', () => {
+        gone.current = true;
+      }),
+    [navigation],
+  );
 
   const changeText = (text: string) => {
     setQuery(text);
     dispatch(setPageNumber(1));
   };
 
-  const endEditing = () => runSearch(pageNumber);
+  const endEditing = () => {
+    if (!editing.current) return;
+    editing.current = false;
+    if (pressingBack.current || gone.current) return;
+    runSearch(pageNumber);
+  };
+  const latestEndEditing = useRef(endEditing);
+  useEffect(() => {
+    latestEndEditing.current = endEditing;
+  });
+
+  // Android's back key hides the keyboard without ending the editing: hiding it ends it here,
+  // and the field lets go of the focus, so that the next tap on it is a new editing.
+  useEffect(() => {
+    if (Platform.OS !== 'android') return;
+    const subscription = Keyboard.addListener('keyboardDidHide', () => {
+      if (!editing.current) return;
+      latestEndEditing.current();
+      entry.current?.blur();
+    });
+    return () => subscription.remove();
+  }, []);
+
+  const holdBack = () => {
+    pressingBack.current = true;
+  };
+  // A press that was let go elsewhere does not leave: the next end of editing searches again.
+  const releaseBack = () => {
+    setTimeout(() => {
+      pressingBack.current = false;
+    }, 0);
+  };
 
   const pickMode = (next: SearchMode) => {
     resetResults(true);
@@ -206,21 +262,34 @@ export function SearchScreen({ navigation }: Props) {
     ...(vacancy !== null ? [{ kind: 'vacancy' as const, text: vacancy }] : []),
     ...(address !== '' ? [{ kind: 'address' as const, text: address }] : []),
   ];
-  // On the web a field has no end-of-editing event; leaving the field (a submit blurs it) stands for it.
-  const editingEnds = Platform.OS === 'web' ? { onBlur: endEditing } : { onEndEditing: endEditing };
 
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
       <Row alignItems="center" style={styles.top}>
-        <TouchableOpacity onPress={backArrow} accessibilityRole="button" accessibilityLabel="Back">
+        <TouchableOpacity
+          // At once, not after the usual short delay: a browser blurs the field right after.
+          delayPressIn={0}
+          onPressIn={holdBack}
+          onPressOut={releaseBack}
+          onPress={backArrow}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+        >
           <Image source={leftArrow} style={styles.backArrow} />
         </TouchableOpacity>
         <Row alignItems="center" flex={1} style={styles.field}>
           <TextInput
+            ref={entry}
             testID="search-field"
             value={query}
             onChangeText={changeText}
-            {...editingEnds}
+            onFocus={() => {
+              editing.current = true;
+            }}
+            onEndEditing={endEditing}
+            // A browser reports no end of editing: leaving the field (a submit blurs it) stands for
+            // it. On a phone the blur follows the end of editing, which already searched.
+            onBlur={endEditing}
             placeholder="Search"
             placeholderTextColor={Colors.Gray04}
             returnKeyType="search"
@@ -276,13 +345,14 @@ export function SearchScreen({ navigation }: Props) {
         renderItem={renderItem}
         paging={handlers}
         emptyText="No Result"
+        emptySize="large"
         initialNumToRender={20}
         windowSize={7}
         keyboardShouldPersistTaps="handled"
         style={styles.list}
       />
 
-      <CustomRbSheet refRBSheet={sheet} height={scaler(750)} closeOnDragDown closeOnPressBack>
+      <CustomRbSheet refRBSheet={sheet} height={FILTER_SHEET_HEIGHT} closeOnDragDown closeOnPressBack>
         <View style={styles.sheet}>
           <Row alignItems="center" justifyContent="space-between" style={styles.sheetHeader}>
             <View style={styles.sheetSide} />

@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { aUser } from '../../../test/factories';
+import { fakeBackend } from '../../../test/fakeBackend';
 import { memoryStorage, type MemoryStorage } from '../../../test/memoryStorage';
 import { restored, testStore } from '../../../test/store';
 import { setUser } from '../../store/auth';
@@ -33,8 +34,11 @@ async function signedInStorage(): Promise<MemoryStorage> {
   return storage;
 }
 
-async function start(storage: MemoryStorage) {
-  const harness = testStore({ storage });
+/** Starts the app over `storage`; the backend client holds the session a signed-in phone keeps, unless told not. */
+async function start(storage: MemoryStorage, { session = true } = {}) {
+  const backend = fakeBackend();
+  backend.session = session ? 'r:kept' : undefined;
+  const harness = testStore({ storage, backend });
   const utils = await render(
     <Provider store={harness.store}>
       <RootStackNavigation />
@@ -89,6 +93,19 @@ describe('Splash', () => {
     // The restored user arrives while the log-in screen shows; it stays until a new log-in.
     expect(store.getState().AuthReducer.loggedIn).toBe(true);
     expect(onLogin()).toBe(true);
+  });
+
+  it('signs a restored user out when the backend client holds no session for them', async () => {
+    const { store, storage: kept } = await start(storage, { session: false });
+    await advance(2999);
+    expect(onSplash()).toBe(true);
+    await advance(1);
+    expect(onLogin()).toBe(true);
+    expect(store.getState().AuthReducer).toMatchObject({ user: null, loggedIn: false });
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    expect([...kept.data.values()].join()).not.toContain('leila');
   });
 
   it('takes no step once it is gone', async () => {

@@ -4,4 +4,3 @@ export * from './reporting';
 export * from './notifications';
 export * from './maintenance';
 export * from './inventory';
-export { showToast } from './toast';

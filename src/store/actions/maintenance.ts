@@ -209,19 +209,16 @@ export const UpdateUserInfoAction = defineAction<UpdateUserInfoArgs>({
   call: 'updateLandlordInfo',
   params: { username: 'username', email: 'email' },
   test: 'success-true',
-  pass: ({ reply, set, getState, successToast }) => {
+  pass: ({ reply, set, successToast }) => {
     const returned: unknown = reply.returnedUser;
     // Storing anything but a user would leave the app signed in without one.
     if (!isRecord(returned)) throw new Error('updateLandlordInfo: the reply carries no user');
-    const { user, loggedIn } = getState().AuthReducer;
-    // A reply that arrives after log-out (or after someone else signed in) must not sign the
-    // previous user back in on this device; the backend has saved the change all the same.
-    const sameUser =
-      user !== null &&
-      (returned.objectId === undefined || user.objectId === undefined || returned.objectId === user.objectId);
-    if (loggedIn && sameUser) set(setUser(returned as UserRecord));
+    set(setUser(returned as UserRecord));
     successToast('Saved!');
   },
+  // After a log-out the returned user is not stored (it would sign the previous user back in on
+  // this device), but the backend did save the change.
+  afterSessionEnded: ({ successToast }) => successToast('Saved!'),
   log: { tag: 'Error updating user info:', level: 'error' },
 });
 

@@ -179,7 +179,7 @@ describe('GetCollectionReportsAction', () => {
     expect(store.getState().ConfigsReducer.isLoading).toBe(false);
   });
 
-  it('a current page that is no list stops the writes after it', async () => {
+  it('a current page that is no list writes nothing, not even the delayed page before it', async () => {
     const { store, backend } = await ready();
     const delayed = [aCollection()];
     backend.script(
@@ -188,7 +188,7 @@ describe('GetCollectionReportsAction', () => {
     );
     await store.dispatch(GetCollectionReportsAction({ pageNumber: 1 }));
     const home = store.getState().HomeReducer;
-    expect(home.delayedCollections).toEqual(delayed);
+    expect(home.delayedCollections).toBeUndefined();
     expect(home.currentCollections).toBeUndefined();
     expect(home.totalCollections).toEqual({ current: 0, delayed: 0 });
   });

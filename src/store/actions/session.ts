@@ -38,6 +38,7 @@ export const LoginAction = defineAction<LoginArgs>({
   otherwise: ({ errorToast }) => errorToast('Sorry!', 'Login failed'),
   onFailure: ({ errorToast }) => errorToast('Sorry!', 'Invalid username/password'),
   log: { tag: 'error' },
+  managesSession: true,
 });
 
 export interface ForgetPasswordArgs {
@@ -74,4 +75,5 @@ export const SignOutAction = defineAction<SignOutArgs>({
     navigation.reset({ index: 0, routes: [{ name: 'AuthStack' }] });
   },
   log: false,
+  managesSession: true,
 });

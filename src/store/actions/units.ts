@@ -1,4 +1,4 @@
-import { defineAction, type NavigationHandle } from '../frame';
+import { defineAction, type NavigationHandle, type OutcomeCallback } from '../frame';
 import {
   setAgentOccupiedUnits,
   setAllProperties,
@@ -50,12 +50,13 @@ export const GetUnitsAction = defineAction<GetUnitsArgs>({
   },
 });
 
-export interface HoldArgs {
+export interface HoldArgs extends OutcomeCallback {
   unitId: string;
   /** The hub's hold flag: told the new state once the reply is stored. */
   setIsOnHold: (held: boolean) => void;
 }
 
+/** Holds a unit; the caller learns whether the hold was taken (its release timer starts only then). */
 export const SetOnHoldAction = defineAction<HoldArgs>({
   label: 'home/set-hold',
   call: 'holdUnitForTwoHours',
@@ -65,6 +66,7 @@ export const SetOnHoldAction = defineAction<HoldArgs>({
     set(setOnHold(reply));
     arg.setIsOnHold(true);
   },
+  reportsOutcome: true,
 });
 
 export const SetUnHoldAction = defineAction<HoldArgs>({
@@ -148,9 +150,10 @@ export const GetAgentOccupiedUnitsAction = defineAction<PageArgs>({
   pass: ({ reply, set }) => set(setAgentOccupiedUnits(reply)),
 });
 
-// The access-code changes patch the unit with what the backend saved, not with what was typed.
+// The access-code changes patch the unit with what the backend saved, not with what was typed,
+// and tell the screen whether the backend took the change: only then does its row show it.
 
-export interface ChangeUnitPinArgs {
+export interface ChangeUnitPinArgs extends OutcomeCallback {
   unitId: string;
   newPin: string;
 }
@@ -161,9 +164,10 @@ export const ChangeUnitPinAction = defineAction<ChangeUnitPinArgs>({
   params: { unitId: 'unitId', newPin: 'newPin' },
   test: 'none',
   pass: ({ reply, set }) => set(setPin(reply)),
+  reportsOutcome: true,
 });
 
-export interface ChangeUnitTenantPinArgs {
+export interface ChangeUnitTenantPinArgs extends OutcomeCallback {
   unitId: string;
   newTenantPin: string;
 }
@@ -175,9 +179,10 @@ export const ChangeUnitTenantPinAction = defineAction<ChangeUnitTenantPinArgs>({
   params: { unitId: 'unitId', newPin: 'newTenantPin' },
   test: 'none',
   pass: ({ reply, set }) => set(setTenantPin(reply)),
+  reportsOutcome: true,
 });
 
-export interface ChangeUnitParkNumberArgs {
+export interface ChangeUnitParkNumberArgs extends OutcomeCallback {
   unitId: string;
   parkNumber: string;
 }
@@ -189,9 +194,10 @@ export const ChangeUnitParkNumberAction = defineAction<ChangeUnitParkNumberArgs>
   test: 'none',
   // Unlike the other codes, the saved parking sits under the reply's `data`.
   pass: ({ reply, set }) => set(setParkNumber(reply.data)),
+  reportsOutcome: true,
 });
 
-export interface ChangeUnitWifiArgs {
+export interface ChangeUnitWifiArgs extends OutcomeCallback {
   unitId: string;
   wifiPassword: string;
 }
@@ -202,6 +208,7 @@ export const ChangeUnitWifiAction = defineAction<ChangeUnitWifiArgs>({
   params: { unitId: 'unitId', wifiPassword: 'wifiPassword' },
   test: 'none',
   pass: ({ reply, set }) => set(setWifi(reply)),
+  reportsOutcome: true,
 });
 
 export interface CreateViewArgs {

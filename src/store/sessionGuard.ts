@@ -1,0 +1,110 @@
+import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
+
+import { clearUser, setLoggedIn } from './auth';
+import type { Backend } from './backend/types';
+import type { AppThunk } from './frame';
+import { resetSections } from './sectionKit';
+
+/**
+ * The sessions of one store, counted: each log-in and each log-out begins a new one. An action
+ * remembers the session it was started under, so that a reply arriving after that session ended
+ * can be dropped. Timers that belong to a session (a hold's automatic release) stop with it.
+ */
+export class SessionTracker {
+  private generation = 0;
+  private readonly timers = new Map<string, ReturnType<typeof setTimeout>>();
+
+  get current(): number {
+    return this.generation;
+  }
+
+  /** Ends the current session: its late replies are dropped and its timers stop. */
+  end(): void {
+    this.generation += 1;
+    for (const timer of this.timers.values()) clearTimeout(timer);
+    this.timers.clear();
+  }
+
+  /** Runs `task` after `ms` unless cancelled first; one timer per key, a new one replaces the old. */
+  schedule(key: string, ms: number, task: () => void): void {
+    this.cancel(key);
+    const timer = setTimeout(() => {
+      this.timers.delete(key);
+      task();
+    }, ms);
+    this.timers.set(key, timer);
+  }
+
+  cancel(key: string): void {
+    const timer = this.timers.get(key);
+    if (timer === undefined) return;
+    clearTimeout(timer);
+    this.timers.delete(key);
+  }
+
+  /** Whether a timer is waiting under the key. */
+  has(key: string): boolean {
+    return this.timers.has(key);
+  }
+}
+
+/** Ends the tracked session whenever the store signs a user in or out. */
+export function sessionMiddleware(tracker: SessionTracker): Middleware {
+  return () => (next) => (action) => {
+    const result = next(action);
+    if (clearUser.match(action) || resetSections.match(action) || setLoggedIn.match(action)) tracker.end();
+    return result;
+  };
+}
+
+export interface DeviceSignOut {
+  dispatch: (action: ReturnType<typeof clearUser> | ReturnType<typeof resetSections>) => unknown;
+  backend: Backend;
+  eraseStorage(): Promise<void>;
+  openSignIn(): void;
+}
+
+/**
+ * Signs out on this device alone, as a log-out does when the backend cannot be reached: the user
+ * and every section are cleared before the device storage is erased, the backend client forgets
+ * its session, and "AuthStack" opens.
+ */
+export function signOutOnDevice({ dispatch, backend, eraseStorage, openSignIn }: DeviceSignOut): void {
+  dispatch(clearUser());
+  dispatch(resetSections());
+  void backend.logOut().catch(() => undefined);
+  void eraseStorage().catch(() => undefined);
+  openSignIn();
+}
+
+interface StoredSession {
+  getState(): { AuthReducer: { loggedIn: boolean } };
+  tracker: SessionTracker;
+}
+
+/**
+ * At start-up: a user restored as signed in while the backend client holds no session (a new
+ * browser tab, a cleared credential store) could only watch every call fail, so the device signs
+ * out. A session that cannot be read counts as none.
+ */
+export async function verifyStoredSession(store: StoredSession, signOut: DeviceSignOut): Promise<void> {
+  if (!store.getState().AuthReducer.loggedIn) return;
+  const session = store.tracker.current;
+  const token = await signOut.backend.sessionToken().catch(() => undefined);
+  if (token) return;
+  // A log-in or log-out made meanwhile has settled the question.
+  if (store.tracker.current !== session || !store.getState().AuthReducer.loggedIn) return;
+  signOutOnDevice(signOut);
+}
+
+/**
+ * Dispatches `action` after `ms`, unless cancelled, a newer timer takes the key, or the session
+ * ends first (a log-out stops every timer of the user who started it).
+ */
+export function startSessionTimer(key: string, ms: number, action: AppThunk | UnknownAction): AppThunk {
+  return (dispatch, _getState, { session }) => session.schedule(key, ms, () => void dispatch(action as never));
+}
+
+export function cancelSessionTimer(key: string): AppThunk {
+  return (_dispatch, _getState, { session }) => session.cancel(key);
+}
