@@ -174,7 +174,7 @@ describe('MaintenanceDetailsScreen', () => {
     const backend = fakeBackend()
       .script('finishMaintenanceRequest', reply({ success: true }))
       .script('getAllMaintenanceRequestsV4', reply({ data: [], totalNumber: 0 }));
-    await openDetails(record, backend);
+    const { toasts } = await openDetails(record, backend);
     await press('End Request');
     await press('Submit');
     await flush();
@@ -188,6 +188,8 @@ describe('MaintenanceDetailsScreen', () => {
       { pending: true, completed: false, pageNumber: 1, type: 'Gas, Wifi' },
     ]);
     expect(screen.getByText('back at the list')).toBeTruthy();
+    // Once on the sheet's own toast host, once more on the app's after the sheet closed.
+    expect(toasts.map((toast) => toast.text1)).toEqual(['Request Ended', 'Request Ended']);
   });
 
   it.each([

@@ -13,6 +13,7 @@ import {
   EndMaintenanceRequestAction,
   StartMaintenanceRequestAction,
   ToggleUrgencyStatusAction,
+  showToast,
   useAppDispatch,
 } from '../store';
 import { setToggleUrgency } from '../store/profile';
@@ -107,6 +108,9 @@ export function MaintenanceDetailsScreen() {
           if (!ok) return;
           sheet.current?.close();
           navigation.goBack();
+          // The action's toast went to the sheet's own toast host, which closes with the sheet:
+          // the app's host shows it again over the screen underneath.
+          dispatch(showToast('customSuccessToast', 'Request Ended'));
         },
       }),
     );
