@@ -129,15 +129,25 @@ describe('MaintenanceListScreen', () => {
       [],
     ],
     [
-      'the counter rising under another screen, then coming back',
+      'the counter rising under another screen',
       1,
       async (store) => {
         await fireEvent.press(screen.getByText('Maintenance unit 1'));
         await act(async () => void store.dispatch(setPageNumber(2)));
+      },
+      [],
+      [{ type: 'Maintenance', pageNumber: 2 }],
+    ],
+    [
+      // Page 2 again would be appended to itself: the list starts over at page 1.
+      'coming back to the front at page 2',
+      2,
+      async () => {
+        await fireEvent.press(screen.getByText('Maintenance unit 1'));
         await fireEvent.press(screen.getByText('come back'));
       },
-      [openPage(2)],
-      [{ type: 'Maintenance', pageNumber: 2 }],
+      [openPage(1)],
+      [{ type: 'Maintenance', pageNumber: 1 }],
     ],
   ])('%s fetches each list at most once', async (_name, pageNumber, trigger, expectedOpen, expectedDelayed) => {
     const { backend, store } = await openList({ pageNumber });

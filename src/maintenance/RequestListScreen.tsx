@@ -1,4 +1,5 @@
-import { useCallback, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -41,9 +42,29 @@ export function RequestListScreen({ row }: RequestListScreenProps) {
   const delayedList = useAppSelector(selectDelayedRequests);
   const delayedTotal = useAppSelector(selectDelayedTotal);
 
+  // Coming back to a focus-fetched list above page 1 would append that page to itself again: it
+  // starts over at page 1 instead, with one fetch.
+  const returning = useRef(false);
+  useFocusEffect(
+    useCallback(
+      () => () => {
+        returning.current = row.whileFocused;
+      },
+      [row.whileFocused],
+    ),
+  );
+
   const { handlers, backArrow, setPage } = usePagedList({
     counter: 'Profile',
-    fetch: (pageNumber) => fetchList(dispatch, row, kind, pageNumber),
+    fetch: (pageNumber) => {
+      const back = returning.current;
+      returning.current = false;
+      if (back && pageNumber > 1) {
+        setPage(1);
+        return;
+      }
+      fetchList(dispatch, row, kind, pageNumber);
+    },
     fields: [kind],
     whileFocused: row.whileFocused,
     enabled: !leaving,
