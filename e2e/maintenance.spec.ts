@@ -2,7 +2,8 @@
  * The maintenance road as operation staff: a new request from a unit in two steps (two kinds, a
  * staff member, a day, a time and a photo), the open list of its first kind with the delayed chip,
  * the search by unit, the request's details (the urgent mark cleared, started, finished with a
- * price, notes and a photo), a request without a staff member, and a refused request.
+ * price, notes and a photo, after one refused finish), a request without a staff member, and a
+ * refused request.
  *
  * It makes its own requests (titles starting "Walk:") on unit 301 and changes only those; it reads
  * the seeded requests without changing them. Its tests build on one another, so they run in order.
@@ -284,6 +285,18 @@ test('its details: the urgent mark cleared, started, finished with a price, note
     await upload(page, page.getByRole('button', { name: 'Upload images' }), 'completion-photo.jpg');
     await expect(page.getByTestId('media-names').filter({ visible: true })).toContainText(/photo_0_\d+\.jpg/);
     await shot(page, '80-finish-sheet-filled');
+  });
+
+  await test.step('a refused finish keeps the sheet open with what was typed, its toast above it', async () => {
+    const refuse = '**/functions/finishMaintenanceRequest';
+    await page.route(refuse, (route) => route.fulfill({ json: { result: { success: false } } }));
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await toastShown(page, 'Already Ended Request');
+    await expect(page.getByPlaceholder('0.00')).toHaveValue('180');
+    await expect(page.getByTestId('media-names').filter({ visible: true })).toContainText(/photo_0_\d+\.jpg/);
+    await shot(page, '85-finish-refused');
+    await page.unroute(refuse);
+    expect((await stored(backendApi)).status).toBe('in progress');
   });
 
   await test.step('"Submit" finishes it: back at the list, gone from the open requests, in the history', async () => {

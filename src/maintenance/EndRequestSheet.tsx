@@ -18,6 +18,8 @@ export interface EndRequestSheetProps {
   onUpload: () => void;
   onRemove: (position: number) => void;
   onSubmit: () => void;
+  /** Whether the sheet shows toasts on a host of its own (the app's lies under the sheet). */
+  ownToasts: boolean;
 }
 
 const SHEET_HEIGHT = 770;
@@ -33,6 +35,7 @@ export function EndRequestSheet({
   onUpload,
   onRemove,
   onSubmit,
+  ownToasts,
 }: EndRequestSheetProps) {
   // Never taller than the screen it slides up on.
   const height = Math.min(SHEET_HEIGHT, Dimensions.get('window').height);
@@ -76,7 +79,7 @@ export function EndRequestSheet({
       </ScrollView>
       {/* The sheet lies over the app's own toast host: a refused finish keeps the sheet open, and
           its toast must show above it. */}
-      <Toast config={toastConfig} />
+      {ownToasts ? <Toast config={toastConfig} /> : null}
     </CustomRbSheet>
   );
 }

@@ -55,6 +55,7 @@ export function MaintenanceDetailsScreen() {
   const [notes, setNotes] = useState('');
   const [completion, setCompletion] = useState<string[]>([]);
   const sheet = useRef<RbSheetHandle>(null);
+  const [finished, setFinished] = useState(false);
 
   const images = useMemo(() => mediaEntriesOf(request.images), [request.images]);
   const completionImages = useMemo(() => mediaEntriesOf(request.completionImages), [request.completionImages]);
@@ -104,17 +105,19 @@ export function MaintenanceDetailsScreen() {
         price,
         type: textOf(request.type),
         // Only a finish the backend took closes the sheet; otherwise what was typed stays.
-        onOutcome: (ok) => {
-          if (!ok) return;
-          sheet.current?.close();
-          navigation.goBack();
-          // The action's toast went to the sheet's own toast host, which closes with the sheet:
-          // the app's host shows it again over the screen underneath.
-          dispatch(showToast('customSuccessToast', 'Request Ended'));
-        },
+        onOutcome: (ok) => ok && setFinished(true),
       }),
     );
   };
+
+  // Once the finish was taken, the sheet's own toast host is gone from the page (it held the
+  // action's toast, and would take it along as the sheet closes): the app's host shows it again.
+  useEffect(() => {
+    if (!finished) return;
+    sheet.current?.close();
+    navigation.goBack();
+    dispatch(showToast('customSuccessToast', 'Request Ended'));
+  }, [dispatch, finished, navigation]);
 
   const buttons = detailsButtonsOf(status, request.startDate, startedHere);
   const unit = recordOf<Unit>(request.unitPointer);
@@ -216,6 +219,7 @@ export function MaintenanceDetailsScreen() {
         onUpload={upload}
         onRemove={remove}
         onSubmit={submit}
+        ownToasts={!finished}
       />
       <PhotoViewer
         photos={photos}
