@@ -11,7 +11,9 @@ import { publishLocalRun } from './localRun';
 import { buildWeb, listenLoopback, serveFolder } from './webExport';
 
 export default async function globalSetup(): Promise<() => Promise<void>> {
-  const backend = await startBackend({ inMemory: true });
+  // Every worker signs in several times from this one address, within a minute: the backend's
+  // limit on log-ins, meant for attackers, is raised as the contract test raises it.
+  const backend = await startBackend({ inMemory: true, settings: { loginLimit: 10_000 } });
   const { server, origin } = await listenLoopback();
   const outDir = mkdtempSync(join(tmpdir(), 'e2e-web-'));
   const stop = async () => {

@@ -40,12 +40,47 @@ jest.mock('@react-native-firebase/messaging', () => {
   };
 });
 
+// The camera is native: a stand-in view that takes the camera's props, so a test can drive its
+// scan callback (`fireEvent(camera, 'barcodeScanned', { data })`). Permission is granted by default.
+jest.mock('expo-camera', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const CameraView = Object.assign((props: object) => createElement(View, props), {
+    isAvailableAsync: jest.fn(async () => true),
+  });
+  return {
+    CameraView,
+    Camera: { requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })) },
+  };
+});
+
+// The PDF viewer is native (and loads the native download manager): a stand-in view with its props.
+jest.mock('react-native-pdf', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { __esModule: true, default: (props: object) => createElement(View, props) };
+});
+
+// The web view is native: a stand-in view with its props, so a test reads what it was given.
+jest.mock('react-native-webview', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const WebView = (props: object) => createElement(View, props);
+  return { __esModule: true, WebView, default: WebView };
+});
+
+// Video compression and the system download manager are native only. Inert stand-ins let every
+// screen that carries the media routines load; a test of those routines scripts its own.
+jest.mock('react-native-compressor', () => ({ Video: { compress: jest.fn() }, getFileSize: jest.fn() }));
+jest.mock('react-native-blob-util', () => ({
+  __esModule: true,
+  default: { fs: { dirs: { DownloadDir: '/sdcard/Download' } }, config: jest.fn() },
+}));
+
 // The video player is native: a stand-in view names the address its player was given.
 jest.mock('expo-video', () => {
-  /* eslint-disable @typescript-eslint/no-require-imports -- a mock factory loads its modules lazily */
-  const { createElement } = require('react');
-  const { View } = require('react-native');
-  /* eslint-enable @typescript-eslint/no-require-imports */
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     useVideoPlayer: jest.fn((source: unknown, setup?: (player: object) => void) => {
       const player = { source, play: jest.fn(), pause: jest.fn(), release: jest.fn() };
@@ -82,22 +117,10 @@ jest.mock('expo-image-manipulator', () => {
   };
 });
 
-// The video compressor and the thumbnail maker are native: a compressed video keeps its address
-// with a mark, and a video's preview is named after it.
-jest.mock('react-native-compressor', () => ({
-  Video: { compress: jest.fn(async (uri: string) => `${uri}.small.mp4`) },
-  getFileSize: jest.fn(async () => '2048'),
-}));
+// The thumbnail maker is native: a video's preview is named after it.
 jest.mock('expo-video-thumbnails', () => ({
   getThumbnailAsync: jest.fn(async (url: string) => ({ uri: `thumb:${url}`, width: 1, height: 1 })),
 }));
 
-// The system download manager and the share sheet are native.
-jest.mock('react-native-blob-util', () => ({
-  __esModule: true,
-  default: {
-    fs: { dirs: { DownloadDir: '/sdcard/Download' } },
-    config: jest.fn(() => ({ fetch: jest.fn(async () => ({})) })),
-  },
-}));
+// The share sheet is native.
 jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => undefined) }));

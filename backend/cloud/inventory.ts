@@ -89,6 +89,14 @@ async function openCheckOfUnit(unit: PObject): Promise<PObject | undefined> {
     .first(MASTER);
 }
 
+/**
+ * A daily-rent unit is let night by night: its guests come and go through check-ins and check-outs,
+ * but the unit stays a daily-rent unit, with its own tenant line, whatever one stay does.
+ */
+function isLetByTheNight(unit: PObject): boolean {
+  return unit.get('rentalStatus') === 'dailyRent';
+}
+
 const time = {
   type: String,
   required: true,
@@ -228,14 +236,18 @@ export const inventoryFunctions: CloudFunction[] = [
         checkInNotes: params.checkInNotes,
       });
       contract.set('status', 'active');
-      unit.set({
-        rentalStatus: 'Occupied',
-        tenant: { name: contract.get('tenantName'), phone: contract.get('tenantPhone') ?? '' },
-        isOnHold: false,
-        vacancyDays: 0,
-        rentedAt: new Date(),
-      });
-      await saveEach([contract, unit]);
+      if (isLetByTheNight(unit)) {
+        await saveEach([contract]);
+      } else {
+        unit.set({
+          rentalStatus: 'Occupied',
+          tenant: { name: contract.get('tenantName'), phone: contract.get('tenantPhone') ?? '' },
+          isOnHold: false,
+          vacancyDays: 0,
+          rentedAt: new Date(),
+        });
+        await saveEach([contract, unit]);
+      }
       return {
         success: true,
         message: 'Check-in completed',
@@ -271,7 +283,8 @@ export const inventoryFunctions: CloudFunction[] = [
   },
   {
     name: 'checkOutV2',
-    fields: { unitId: id, checkId: id, checkOutNotes: text, contractId: id },
+    // A phone that never checked anyone in holds no check and sends none.
+    fields: { unitId: id, checkId: { ...id, required: false }, checkOutNotes: text, contractId: id },
     async handler({ params, user }) {
       const unit = await getById('Unit', params.unitId);
       const contract = await getById('Contract', params.contractId);
@@ -281,9 +294,11 @@ export const inventoryFunctions: CloudFunction[] = [
       }
       // The phone sends the id of its own latest check-in, which may be another unit's:
       // then the unit's open check record is closed instead.
-      const sent = await query('CheckRecord')
-        .get(params.checkId, MASTER)
-        .catch(() => undefined);
+      const sent = params.checkId
+        ? await query('CheckRecord')
+            .get(params.checkId, MASTER)
+            .catch(() => undefined)
+        : undefined;
       const open =
         sent && sent.get('unit')?.id === unit.id && !sent.get('checkOutTime') ? sent : await openCheckOfUnit(unit);
       const check: PObject = open ?? make('CheckRecord', { unit, contract });
@@ -294,8 +309,12 @@ export const inventoryFunctions: CloudFunction[] = [
         checkOutNotes: params.checkOutNotes,
       });
       contract.set('status', 'ended');
-      unit.set({ rentalStatus: 'vacant', tenant: { name: '', phone: '' }, vacancyDays: 0 });
-      await saveEach([check, contract, unit]);
+      if (isLetByTheNight(unit)) {
+        await saveEach([check, contract]);
+      } else {
+        unit.set({ rentalStatus: 'vacant', tenant: { name: '', phone: '' }, vacancyDays: 0 });
+        await saveEach([check, contract, unit]);
+      }
       return { success: true, message: 'Check-out completed' };
     },
   },
@@ -362,6 +381,8 @@ export const inventoryFunctions: CloudFunction[] = [
         type: params.type,
         status: 'pending',
         date: startOfDay(params.date),
+        // The day as the phone picked it on its own calendar, sent back as it came.
+        day: params.date,
         time: params.time,
         assignedOperation: staff,
         tenantPhone: params.tenantPhone ?? '',

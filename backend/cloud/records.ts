@@ -1,4 +1,4 @@
-import { displayName, fileRef, iso, type PObject } from './context';
+import { dayText, displayName, fileRef, iso, type PObject } from './context';
 
 /** Reply forms of the stored objects: plain records with files as Parse files. */
 
@@ -127,11 +127,13 @@ export function checkRecord(record: PObject) {
 
 export function taskRecord(task: PObject) {
   const staff: PObject | undefined = task.get('assignedOperation');
+  const date: unknown = task.get('date');
   return {
     objectId: task.id,
     type: task.get('type'),
     status: task.get('status'),
-    date: iso(task.get('date')),
+    // A day text keeps the visit's day on a phone in any time zone.
+    date: task.get('day') ?? (date instanceof Date ? dayText(date) : undefined),
     time: task.get('time'),
     assignedOperation: displayName(staff),
     tenantPhone: task.get('tenantPhone'),

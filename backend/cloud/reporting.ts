@@ -21,11 +21,9 @@ import { CONTRACT_STATUSES } from './values';
 
 type PaymentKind = 'rent' | 'fees' | 'deposit';
 
+/** The days a period covers; the app lets a start come after the end, which is a period of no days. */
 function period(params: Record<string, any>): { from: Date; to: Date } {
-  const from = startOfDay(params.startDate);
-  const to = endOfDay(params.endDate);
-  if (to < from) badParam('endDate is before startDate');
-  return { from, to };
+  return { from: startOfDay(params.startDate), to: endOfDay(params.endDate) };
 }
 
 function inPeriod(q: PQuery, key: string, from: Date, to: Date): PQuery {
@@ -87,17 +85,24 @@ function collectionRecord(row: PObject) {
   };
 }
 
-function leadRecord(lead: PObject) {
+/** A lead as one user sees it: its e-mail and phone only when that user took it. */
+function leadRecord(lead: PObject, viewerId: string | undefined) {
+  const owner: string = lead.get('gottenBy') ?? '';
+  const mine = owner !== '' && owner === viewerId;
   return {
     id: lead.get('code'),
     objectId: lead.id,
     name: lead.get('name'),
     notes: lead.get('notes'),
-    email: lead.get('email'),
-    phone: lead.get('phone'),
-    gottenBy: lead.get('gottenBy') ?? '',
+    email: mine ? lead.get('email') : '',
+    phone: mine ? lead.get('phone') : '',
+    gottenBy: owner,
   };
 }
+
+/** Leads one user may take within the window, whatever the device counts. */
+const LEAD_LIMIT = 5;
+const LEAD_WINDOW_MS = 10 * 60 * 1000;
 
 const daysCount: FieldRule = {
   type: Number,
@@ -160,9 +165,13 @@ export const reportingFunctions: CloudFunction[] = [
   {
     name: 'getInterestedLandlords',
     fields: {},
-    async handler() {
-      const rows = await query('InterestedLandlord').descending('createdAt').limit(1000).find(MASTER);
-      return { success: true, data: rows.map(leadRecord) };
+    async handler({ user }) {
+      const rows = await query('InterestedLandlord')
+        .descending('createdAt')
+        .addAscending('code')
+        .limit(1000)
+        .find(MASTER);
+      return { success: true, data: rows.map((lead) => leadRecord(lead, user.id)) };
     },
   },
   {
@@ -172,12 +181,17 @@ export const reportingFunctions: CloudFunction[] = [
       const lead = await query('InterestedLandlord').equalTo('code', params.leadId).first(MASTER);
       if (!lead) return badParam('No landlord lead with this id');
       const owner = lead.get('gottenBy');
-      if (owner && owner !== user.id) {
-        return { success: false, message: 'Another agent has already taken this lead' };
-      }
+      if (owner === user.id) return { success: true, message: 'The lead is yours', data: leadRecord(lead, user.id) };
+      if (owner) return { success: false, message: 'Another agent has already taken this lead' };
+      const recent = await query('InterestedLandlord')
+        .equalTo('gottenBy', user.id)
+        .greaterThanOrEqualTo('gottenAt', new Date(Date.now() - LEAD_WINDOW_MS))
+        .count(MASTER);
+      if (recent >= LEAD_LIMIT) return { success: false, message: 'You can only select up to 5 leads in 10 minutes.' };
       lead.set('gottenBy', user.id);
+      lead.set('gottenAt', new Date());
       await lead.save(null, MASTER);
-      return { success: true, message: 'The lead is yours', data: leadRecord(lead) };
+      return { success: true, message: 'The lead is yours', data: leadRecord(lead, user.id) };
     },
   },
   {

@@ -3,7 +3,11 @@ import { randomBytes } from 'crypto';
 import type { FolderFilesAdapter } from '../src/adapters';
 import { addDays, dayText, defined, fileRef, MASTER, saveEach, P, query, today, type PObject } from './context';
 import { gradientPng, simplePdf } from './demoFiles';
+import { seedInventory } from './seedInventory';
+import { seedLeasing } from './seedLeasing';
 import { seedMaintenance } from './seedMaintenance';
+import { seedReports } from './seedReports';
+import { seedChecks } from './seedChecks';
 
 /** A user the demo creates, with the role flags it carries. */
 export interface DemoUser {
@@ -83,14 +87,14 @@ const DATA_CLASSES = [
   'PushToken',
 ];
 
-function make(className: string, fields: Record<string, unknown>): PObject {
+export function make(className: string, fields: Record<string, unknown>): PObject {
   const Class = P().Object.extend(className);
   const object = new Class();
   object.set(defined(fields));
   return object;
 }
 
-const saveAll = <T extends PObject>(objects: T[]) => saveEach(objects, 16);
+export const saveAll = <T extends PObject>(objects: T[]) => saveEach(objects, 16);
 
 /**
  * A stored file's name with a random part in front, as Parse Server names uploads: files are served
@@ -397,6 +401,8 @@ async function seedRecords(
     }),
   );
 
+  await seedChecks({ units, users, day0 });
+
   await saveAll(
     [...users.values()].flatMap((user) =>
       Array.from({ length: 12 }, (_, i) =>
@@ -517,4 +523,8 @@ async function seedRecords(
     make('DamagedItemReport', { unit: unit('101'), item: 'Television', notes: 'Cracked screen', images: [] }),
     make('DamagedItemReport', { unit: unit('202'), item: 'Dining table', notes: 'Scratched top', images: [] }),
   ]);
+
+  await seedLeasing(unit);
+  await seedReports({ unit, users, make, saveAll, at });
+  await seedInventory({ unit, catalogue, users, photos: stored.photos, itemImage: stored.itemImage });
 }

@@ -180,7 +180,21 @@ const reads: Case[] = [
     ['previousBookings.0', 'currentBooking.0', 'futureBookings.0'],
   ],
   ['getUnitRentInPeriod', () => ({ unitId: ids.occupiedUnit, ...period() }), ['success', 'totalRent']],
-  ['getViewsInPeriod', () => ({ unitId: ids.vacantUnit, ...period() }), ['success', 'total', 'data']],
+  [
+    'getViewsInPeriod',
+    () => ({ unitId: ids.vacantUnit, ...period() }),
+    [
+      'success',
+      'total',
+      'data.0.unitName',
+      'data.0.propertyName',
+      'data.0.address',
+      'data.0.createdAt',
+      'data.0.userPointer.username',
+      'data.0.tenantName',
+      'data.0.tenantPhone',
+    ],
+  ],
   [
     'getInterestedLandlords',
     () => ({}),
@@ -366,6 +380,27 @@ describe('the local backend', () => {
     assert.deepEqual(await run('getAllTenantsCheckInOutV2', { pageNumber: 9 }), []);
   });
 
+  it('answers a period whose start comes after its end as a period of no days', async () => {
+    const inverted = { startDate: '2025-06-30', endDate: '2025-06-01' };
+    const metrics = await run('getMetricsV3', inverted);
+    assert.deepEqual([metrics.newUnits, metrics.rentedUnits, metrics.totalRent], [0, 0, 0]);
+    const rented = await run('getRentedUnitsDetails', { ...inverted, pageNumber: 1 });
+    assert.deepEqual([rented.data, rented.totalNumber], [[], 0]);
+  });
+
+  it('pages both unpaid lists at once, delayed before today and current from today on', async () => {
+    const first = await run('checkUnpaidCollectionsV3', { pageNumber: 1 });
+    const second = await run('checkUnpaidCollectionsV3', { pageNumber: 2 });
+    assert.deepEqual([first.delayed.length, first.current.length], [10, 10]);
+    assert.deepEqual(
+      [second.delayed.length, second.current.length],
+      [first.totals.delayed - 10, first.totals.current - 10],
+    );
+    const today = new Date().toISOString().slice(0, 10);
+    assert.ok([...first.delayed, ...second.delayed].every((row: any) => row.date.slice(0, 10) < today));
+    assert.ok([...first.current, ...second.current].every((row: any) => row.date.slice(0, 10) >= today));
+  });
+
   it('sends file fields as Parse files that the server serves', async () => {
     const unit = await run('getUnitDetails', { unitId: ids.occupiedUnit });
     assert.ok(unit.unitPDF instanceof Parse.File, 'unitPDF is a Parse file');
@@ -529,6 +564,48 @@ describe('the local backend', () => {
     });
     assert.equal(report.success, true);
     assert.equal((await run('getAllDamagedItemReportsV2', { pageNumber: 1 }))[0].item, 'Microwave');
+  });
+
+  it('pages a unit inventory and the item reports, and keeps a damage report with its saved file', async () => {
+    await logIn('operation');
+    const found = await run('getUnitsV9', { pageNumber: 1, unitName: '201' });
+    const unitId = found.data.find((u: any) => u.unitName === '201').objectId;
+    const page = (n: number) => run('getItemsAndQuantitiesForUnitV3', { unitId, pageNumber: n, itemName: '' });
+    const [first, second] = [await page(1), await page(2)];
+    assert.deepEqual([first.length, second.length], [10, 4]);
+    const onFirst = new Set(first.map((item: any) => item.itemId));
+    assert.ok(second.every((item: any) => !onFirst.has(item.itemId)));
+    // The missing-item reports are the administrators'.
+    await logIn('admin');
+    for (const fn of ['getAllNewItemsRequestsV2', 'getAllMissingItemsV2', 'getAllDamagedItemReportsV2']) {
+      assert.ok((await run(fn, { pageNumber: 2 })).length > 0, `${fn} has a second page`);
+    }
+    await logIn('operation');
+
+    // Two articles the unit did not hold join the end of its list, with their prices.
+    assert.ok(
+      await run('modifyOrCreateUnitItems', {
+        unitId,
+        items: [
+          { id: 'ITM-016', quantity: 2 },
+          { id: 'ITM-015', quantity: 1 },
+        ],
+      }),
+    );
+    const added = (await page(2)).slice(4).map((item: any) => [item.itemName, item.itemPrice, item.quantity]);
+    assert.deepEqual(added, [
+      ['Floor lamp', 320, 2],
+      ['Vacuum cleaner', 700, 1],
+    ]);
+
+    const file = new Parse.File('photo_0_1700000000001.jpg', { base64: 'data:image/jpeg;base64,/9j/4AAQSkZJRg==' });
+    await file.save();
+    await run('createDamagedItemReport', { item: 'Kettle', notes: '', images: [file.url()], unitId });
+    const [report] = await run('getAllDamagedItemReportsV2', { pageNumber: 1 });
+    assert.deepEqual([report.item, report.notes, report.images], ['Kettle', '', [file.url()]]);
+    assert.equal((await fetch(report.images[0])).status, 200);
+    const seeded = (await run('getAllDamagedItemReportsV2', { pageNumber: 2 })).find((r: any) => r.images.length > 0);
+    assert.equal((await fetch(seeded.images[0])).status, 200);
   });
 
   it('carries a maintenance request from submission to completion', async () => {
@@ -748,6 +825,98 @@ describe('the local backend', () => {
     assert.match(file.url()!, /^http:\/\/127\.0\.0\.1:\d+\/parse\/files\//);
     await Parse.User.requestPasswordReset('operation@brevano.test');
     assert.equal(backend.mails.at(-1)?.to, 'operation@brevano.test');
+  });
+
+  it("shows a lead's contacts to its owner only and refuses a sixth lead within ten minutes", async () => {
+    await logIn('admin');
+    const me = Parse.User.current()!.id;
+    const leads = (await run('getInterestedLandlords')).data;
+    for (const lead of leads) {
+      const mine = lead.gottenBy === me;
+      assert.equal(lead.email !== '', mine, `${lead.id}: e-mail shown only to its owner`);
+      assert.equal(lead.phone !== '', mine, `${lead.id}: phone shown only to its owner`);
+    }
+    const free = leads.filter((lead: any) => lead.gottenBy === '');
+    assert.ok(free.length >= 6, 'six free leads to take');
+    for (const lead of free.slice(0, 5))
+      assert.equal((await run('assignUserToLead', { leadId: lead.id })).success, true);
+    const sixth = await run('assignUserToLead', { leadId: free[5].id });
+    assert.deepEqual(sixth, { success: false, message: 'You can only select up to 5 leads in 10 minutes.' });
+    const after = (await run('getInterestedLandlords')).data;
+    assert.equal(after.find((lead: any) => lead.id === free[5].id).gottenBy, '');
+    const taken = after.find((lead: any) => lead.id === free[0].id);
+    assert.deepEqual([taken.gottenBy, taken.email === '', taken.phone === ''], [me, false, false]);
+    await logIn('agent');
+    const seen = (await run('getInterestedLandlords')).data.find((lead: any) => lead.id === free[0].id);
+    assert.deepEqual([seen.gottenBy, seen.email, seen.phone], [me, '', '']);
+  });
+
+  it('lists leases ending within the chosen number of days', async () => {
+    const names = async (daysCount: number) =>
+      (await run('getRenewalV2', { daysCount, pageNumber: 1 })).map((entry: any) => entry.unitName);
+    assert.deepEqual(await names(1), []);
+    assert.deepEqual(await names(10), ['304']);
+    assert.deepEqual(await names(20), ['304', '101']);
+  });
+
+  it('lists scheduled visits by the day the phone picked', async () => {
+    await logIn('operation');
+    const staff = await run('getAllOperationsStaff');
+    const lina = staff.find((member: any) => member.name === 'Lina Farouk');
+    const made = await run('createTenantsCheckInOut', {
+      assignedOperationId: lina.objectId,
+      notes: '',
+      type: 'Tenant Check-out',
+      time: '12:30 PM',
+      date: '2031-03-01',
+      unitId: ids.occupiedUnit,
+      tenantPhone: '',
+    });
+    const first = await run('getAllTenantsCheckInOutV2', { pageNumber: 1 });
+    const listed = first.data.find((task: any) => task.objectId === made.objectId);
+    assert.deepEqual([listed.date, listed.type, listed.status], ['2031-03-01', 'Tenant Check-out', 'pending']);
+    assert.equal(first.totalCheckIn + first.totalCheckOut > 20, true, 'the visits run to a third page');
+  });
+
+  it('checks a tenant out when the phone holds no check-in', async () => {
+    await logIn('operation');
+    const active = await run('getUnitContracts', { unitId: ids.occupiedUnit, status: 'active' });
+    const checkOut = await run('checkOutV2', {
+      unitId: ids.occupiedUnit,
+      checkOutNotes: 'no check-in on this phone',
+      contractId: active.contracts[0].contract.objectId,
+    });
+    assert.equal(checkOut.success, true);
+    assert.equal((await run('getUnitDetails', { unitId: ids.occupiedUnit })).rentalStatus, 'vacant');
+  });
+
+  it('keeps a daily-rent unit as it is through a stay checked in and out', async () => {
+    await logIn('operation2');
+    const units = await run('getUnitsV9', { pageNumber: 1, type: 'dailyRent' });
+    const unit = units.data[0];
+    const response = await fetch(`${backend.serverURL}/classes/Contract`, {
+      method: 'POST',
+      headers: {
+        'X-Parse-Application-Id': backend.appId,
+        'X-Parse-Master-Key': backend.masterKey,
+        'Content-Type': 'application/json',
+      },
+      body: JSON.stringify({
+        unit: { __type: 'Pointer', className: 'Unit', objectId: unit.objectId },
+        tenantName: 'Night guest',
+        status: 'pending',
+        startDate: '2030-03-01',
+        endDate: '2030-03-04',
+      }),
+    });
+    const contract = (await response.json()) as { objectId: string };
+    const stay = { unitId: unit.objectId, contractId: contract.objectId };
+    const checkIn = await run('checkInV2', { ...stay, checkInNotes: 'late arrival ()' });
+    assert.equal(checkIn.success, true);
+    const checkOut = await run('checkOutV2', { ...stay, checkId: checkIn.savedCheck.objectId, checkOutNotes: '' });
+    assert.equal(checkOut.success, true);
+    const after = await run('getUnitDetails', { unitId: unit.objectId });
+    assert.deepEqual([after.rentalStatus, after.tenant], [unit.rentalStatus, unit.tenant]);
   });
 
   const badCalls: [string, Record<string, unknown>][] = [

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { TabChip, scaler } from '../kit';
+import { TabButton, scaler } from '../kit';
 import { REQUEST_KINDS } from './requestValues';
 
 export interface KindTabsProps {
@@ -15,7 +15,15 @@ function KindTabsBase({ chosen, onPick }: KindTabsProps) {
     <View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
         {REQUEST_KINDS.map((kind) => (
-          <TabChip key={kind} label={kind} selected={kind === chosen} onPick={onPick} />
+          <TabButton
+            key={kind}
+            value={kind}
+            label={kind}
+            selected={kind === chosen}
+            onPress={onPick}
+            style={styles.tab}
+            fontSize={scaler(13)}
+          />
         ))}
       </ScrollView>
     </View>
@@ -28,4 +36,10 @@ export default KindTabs;
 
 const styles = StyleSheet.create({
   strip: { paddingHorizontal: scaler(16) },
+  tab: {
+    paddingHorizontal: scaler(16),
+    paddingVertical: scaler(9),
+    borderRadius: scaler(20),
+    marginRight: scaler(8),
+  },
 });

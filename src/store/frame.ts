@@ -4,6 +4,7 @@ import type { Logger } from '../logger';
 import { isLostSession } from './backend/sessionErrors';
 import type { Backend } from './backend/types';
 import { setLoading } from './configs';
+import type { KeyValueStorage } from './persistFormat';
 import { SECTION_KEYS, SECTION_REDUCERS, type RootState } from './rootReducer';
 import { strict } from './sectionKit';
 import { signOutOnDevice, type SessionTracker } from './sessionGuard';
@@ -26,6 +27,8 @@ export interface ActionExtra {
   openSignIn(): void;
   /** The sessions of this store: each action remembers the one it was started under. */
   session: SessionTracker;
+  /** The device's key-value storage, for the few keys the app keeps beside the store's own. */
+  storage: KeyValueStorage;
 }
 
 /** The navigation steps actions take on the handle of the screen that started them. */

@@ -28,7 +28,15 @@ export function makeStore({
   openSignIn = () => undefined,
 }: StoreOptions) {
   const session = new SessionTracker();
-  const extra: ActionExtra = { backend, toast, log, eraseStorage: () => storage.clear(), openSignIn, session };
+  const extra: ActionExtra = {
+    backend,
+    toast,
+    log,
+    storage,
+    eraseStorage: () => storage.clear(),
+    openSignIn,
+    session,
+  };
   const store = configureStore({
     reducer: rootReducer(persistConfigs(storage)),
     preloadedState: preloadedState as RootState | undefined,

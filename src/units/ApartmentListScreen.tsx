@@ -1,10 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Colors, CustomHeader, Spacer, TabChip, Typography, scaler } from '../kit';
-import { PagedList, usePagedList } from '../kit/PagedList';
+import { Colors, CustomHeader, Spacer, TabButton, Typography, scaler } from '../kit';
+import { usePagedList } from '../kit/PagedList';
 import type { HomeStackParamList } from '../shell/navigation/types';
 import { GetUnitsAction, useAppDispatch, useAppSelector, type RootState } from '../store';
 import {
@@ -19,7 +19,7 @@ import {
 } from '../store/home';
 import type { Unit, UnitCounts } from '../store/records';
 import { recordOf, textOf } from './display';
-import { UnitCard } from './UnitCard';
+import { UnitPagedList } from './UnitPagedList';
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'ApartmentList'>;
 
@@ -44,9 +44,6 @@ const UNIT_TABS: readonly UnitTab[] = [
   { label: 'Hand Over', type: 'handOver', select: selectHandOver, count: 'handOverUnits' },
 ];
 
-// About one screenful of cards first; the rest follow as the list scrolls.
-const FIRST_CARDS = 6;
-
 /** The units by rental status, one paged list per tab. */
 export function ApartmentListScreen({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
@@ -64,21 +61,11 @@ export function ApartmentListScreen({ navigation, route }: Props) {
 
   // The tab and the counter change in one press, which the frame turns into one fetch.
   const pickTab = useCallback(
-    (label: string) => {
-      setTab(UNIT_TABS.find((item) => item.label === label) ?? UNIT_TABS[0]);
+    (next: UnitTab) => {
+      setTab(next);
       setPage(1);
     },
     [setPage],
-  );
-
-  const openUnit = useCallback(
-    (unit: Unit) => navigation.navigate('DetailsScreen', { unit, unitId: textOf(unit.objectId) }),
-    [navigation],
-  );
-
-  const renderItem = useCallback<ListRenderItem<Unit>>(
-    ({ item }) => <UnitCard unit={item} hold={item?.isOnHold === true} onPress={openUnit} />,
-    [openUnit],
   );
 
   const count = tab.count ? textOf(totalUnit?.[tab.count]) : textOf(totalUnits);
@@ -96,7 +83,15 @@ export function ApartmentListScreen({ navigation, route }: Props) {
       <View>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
           {UNIT_TABS.map((item) => (
-            <TabChip key={item.type} label={item.label} selected={item === tab} onPick={pickTab} />
+            <TabButton
+              key={item.type}
+              value={item}
+              label={item.label}
+              selected={item === tab}
+              onPress={pickTab}
+              style={styles.tab}
+              fontSize={scaler(13)}
+            />
           ))}
         </ScrollView>
       </View>
@@ -105,18 +100,7 @@ export function ApartmentListScreen({ navigation, route }: Props) {
         {`${tab.label} ${count} Apartments`}
       </Typography>
       <Spacer size={scaler(12)} />
-      <PagedList
-        testID="unit-list"
-        data={units}
-        renderItem={renderItem}
-        paging={handlers}
-        emptyText="No Result"
-        emptySize="large"
-        initialNumToRender={FIRST_CARDS}
-        maxToRenderPerBatch={FIRST_CARDS}
-        windowSize={7}
-        style={styles.list}
-      />
+      <UnitPagedList testID="unit-list" data={units} paging={handlers} emptySize="large" />
     </SafeAreaView>
   );
 }
@@ -127,6 +111,11 @@ const styles = StyleSheet.create({
   // White, so the grey of the idle tabs stands out.
   screen: { flex: 1, backgroundColor: Colors.White01 },
   strip: { paddingHorizontal: scaler(16) },
+  tab: {
+    paddingHorizontal: scaler(16),
+    paddingVertical: scaler(9),
+    borderRadius: scaler(20),
+    marginRight: scaler(8),
+  },
   heading: { marginHorizontal: '4%' },
-  list: { flex: 1 },
 });

@@ -22,7 +22,7 @@ import {
   useAppSelector,
 } from '../store';
 import { selectUser } from '../store/auth';
-import { selectInspectionId, setUnitContracts, setUnitDetailsById } from '../store/home';
+import { selectInspectionId, setUnitBookedDates, setUnitContracts, setUnitDetailsById } from '../store/home';
 import type { Property, Unit } from '../store/records';
 import { recordOf, textOf } from './display';
 import { visibleCardRows, type HubCard } from './hubCards';
@@ -155,6 +155,8 @@ export function DetailsScreen({ navigation, route }: Props) {
   // Loaded here for the staff pickers and the bookings calendar, which fetch them nowhere else.
   useEffect(() => {
     void dispatch(GetAllAssignedStaffAction());
+    // The calendar must never show the unit opened before as this one, even when the fetch fails.
+    dispatch(setUnitBookedDates(undefined));
     void dispatch(GetBookedDatesAction({ unitId }));
   }, [dispatch, unitId]);
 

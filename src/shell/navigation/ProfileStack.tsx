@@ -4,6 +4,8 @@ import { View } from 'react-native';
 import { MaintenanceDetailsScreen } from '../../maintenance/MaintenanceDetailsScreen';
 import { MaintenanceListScreen } from '../../maintenance/MaintenanceListScreen';
 import { SearchMaintenanceScreen } from '../../maintenance/SearchMaintenanceScreen';
+import { DocumentsScreen } from '../../units/leasing/DocumentsScreen';
+import { ViewsHistoryScreen } from '../../units/reports/userViews/ViewsHistoryScreen';
 import { ProfileScreen } from '../profile/ProfileScreen';
 import { Style } from './Style';
 import type { ProfileStackParamList } from './types';
@@ -18,7 +20,9 @@ export function ProfileStack() {
         <Stack.Screen name="Profile" component={ProfileScreen} />
         <Stack.Screen name="MaintenanceList" component={MaintenanceListScreen} />
         <Stack.Screen name="MaintenanceDetails" component={MaintenanceDetailsScreen} />
+        <Stack.Screen name="Documents" component={DocumentsScreen} />
         <Stack.Screen name="SearchMaintenance" component={SearchMaintenanceScreen} />
+        <Stack.Screen name="ViewingHistory" component={ViewsHistoryScreen} />
       </Stack.Navigator>
     </View>
   );

@@ -83,17 +83,20 @@ export type HomeStackParamList = {
   MaintenanceDetails: MaintenanceRequestRecord;
   TenantCheck: undefined;
   CheckIn: { unitId: string; contractId: string };
-  CheckInCompleted: undefined;
+  /** The parameter itself is the function that takes the typed note. */
+  CheckInCompleted: ((note: string) => void) | undefined;
   CheckOut: { unitId: string; contractId: string };
   WebView: undefined;
   SearchMaintenance: { completed: boolean; pending: boolean };
   ProceedRequest: { user: UserRecord | null; unitId: string };
   AssignStaffToCheck: { unitId: string };
-  AddNewItem: undefined;
+  /** The unit the chosen catalogue items are put on. */
+  AddNewItem: { unitId: string };
   QRCodeScanner: undefined;
   /** The hub passes the unit's id; the page reads nothing. */
   Documents: { unitId?: string } | undefined;
-  PdfView: { url: string };
+  /** No screen opens it; without an address it shows an empty picture. */
+  PdfView: { url?: string } | undefined;
   Analytics: undefined;
   CollectionReport: undefined;
   DetailsCheck: { lists: TenantCheckTask };

@@ -304,7 +304,8 @@ export const SetTenantsCheckInOutAction = defineAction<SetTenantsCheckInOutArgs>
 export interface UpdateTenantCheckInOutArgs extends OutcomeCallback {
   /** The task's `objectId`. */
   checkInId: string;
-  status: TenantCheckStatus;
+  /** The status chosen, or the task's own status, whatever its text, when none was chosen. */
+  status: TenantCheckStatus | (string & {});
   notes: string;
 }
 

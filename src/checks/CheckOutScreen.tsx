@@ -1,0 +1,92 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, type ListRenderItem } from 'react-native';
+
+import { PagedList, usePagedList, type RbSheetHandle } from '../kit';
+import { actionHandle } from '../shell/navigation/handle';
+import type { HomeStackParamList } from '../shell/navigation/types';
+import {
+  CheckOutAction,
+  GetItemsAndPricesAction,
+  UpdateItemsQuantityAction,
+  useAppDispatch,
+  useAppSelector,
+} from '../store';
+import { selectCheckIn, selectItemsAndPrices } from '../store/home';
+import type { UnitItem } from '../store/records';
+import { textOf } from '../units/display';
+import { CheckFrame } from './CheckFrame';
+import { checkIdOf } from './checkRows';
+import { DamageSheet } from './DamageSheet';
+import { itemIdentity, routeIds } from './itemKey';
+import { ItemsAndPricesCard } from './ItemsAndPricesCard';
+import { useCheckFrame } from './useCheckFrame';
+
+type Props = NativeStackScreenProps<HomeStackParamList, 'CheckOut'>;
+
+/** Takes a unit back from a tenant: count the inventory page by page, report damage, write a note, complete. */
+export function CheckOutScreen({ navigation, route }: Props) {
+  const dispatch = useAppDispatch();
+  const items = useAppSelector(selectItemsAndPrices);
+  const savedCheck = useAppSelector(selectCheckIn);
+  const { unitId, contractId } = routeIds(route.params);
+  const check = useCheckFrame(navigation);
+  const [damageItem, setDamageItem] = useState<UnitItem | undefined>(undefined);
+  const sheet = useRef<RbSheetHandle | null>(null);
+
+  // Opening brings the counter to page 1 first, so the unit's first page replaces the list held.
+  // Leaving, by the back arrow or the prompt, keeps the counter where paging left it.
+  const { handlers } = usePagedList({
+    counter: 'Home',
+    fetch: (pageNumber) => void dispatch(GetItemsAndPricesAction({ unitId, pageNumber })),
+    startAtFirstPage: true,
+  });
+
+  const addDamage = useCallback((item: UnitItem) => {
+    setDamageItem(item);
+    sheet.current?.open();
+  }, []);
+
+  const complete = () => {
+    const record = {
+      unitId,
+      contractId,
+      // The latest check-in made on this device, whichever unit it was for.
+      checkId: checkIdOf(savedCheck),
+      checkOutNotes: check.note,
+      selectedItems: check.rows.selectedItems,
+      items: check.rows.items,
+      navigation: actionHandle(navigation),
+    };
+    void dispatch(CheckOutAction(record));
+    void dispatch(UpdateItemsQuantityAction(record));
+    check.setDialogOpen(false);
+  };
+
+  const { onQuantityChange } = check;
+  const renderItem = useCallback<ListRenderItem<UnitItem>>(
+    ({ item }) => <ItemsAndPricesCard item={item} onQuantityChange={onQuantityChange} damage onAdd={addDamage} />,
+    [addDamage, onQuantityChange],
+  );
+
+  return (
+    <CheckFrame heading="Check Out" check={check} onComplete={complete} goBack={navigation.goBack}>
+      <PagedList
+        testID="inventory-list"
+        data={items}
+        renderItem={renderItem}
+        paging={handlers}
+        idOf={itemIdentity}
+        showsVerticalScrollIndicator={false}
+        style={styles.list}
+      />
+      <DamageSheet refRBSheet={sheet} itemName={textOf(damageItem?.itemName)} unitId={unitId} />
+    </CheckFrame>
+  );
+}
+
+export default CheckOutScreen;
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+});

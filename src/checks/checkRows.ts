@@ -1,0 +1,93 @@
+import type { ItemQuantityLine, MissingItemLine } from '../store/actions/inventory';
+import type { SavedCheck, UnitItem } from '../store/records';
+import { recordOf } from '../units/display';
+
+/** The two lists a check sends: missing items and new counts, each in first-change order. */
+export interface CheckRows {
+  selectedItems: MissingItemLine[];
+  items: ItemQuantityLine[];
+}
+
+export const NO_ROWS: CheckRows = { selectedItems: [], items: [] };
+
+/**
+ * A count of a unit item as the backend sent it. Only a whole number of 0 or more counts, or a
+ * text of digits alone ("3"); anything else (absent, null, "3 pcs", 2.5, -1) counts as 0, so a
+ * count, a bound or a missing number can never come out NaN or negative.
+ */
+export function readCount(value: unknown): number {
+  if (typeof value === 'number') return Number.isInteger(value) && value >= 0 ? value : 0;
+  if (typeof value === 'string' && /^\s*\d+\s*$/.test(value)) {
+    const parsed = Number(value);
+    return Number.isSafeInteger(parsed) ? parsed : 0;
+  }
+  return 0;
+}
+
+/** Where an item's counter starts and how many it may reach: never outside 0 to its quantity. */
+export function countsOf(item: UnitItem | null | undefined): { quantity: number; start: number; missing: number } {
+  const record = recordOf<UnitItem>(item) ?? {};
+  const quantity = readCount(record.quantity);
+  const start = Math.min(readCount(record.currentQuantity), quantity);
+  return { quantity, start, missing: quantity - start };
+}
+
+/** The item's id when it is a usable one; rows of an item without one could name nothing. */
+export function itemIdOf(item: UnitItem | null | undefined): string | undefined {
+  const itemId = recordOf<UnitItem>(item)?.itemId;
+  return typeof itemId === 'string' && itemId !== '' ? itemId : undefined;
+}
+
+/** The backend wants the article of a count as a pointer into the class "items". */
+export function itemPointer(itemId: string): ItemQuantityLine['itemId'] {
+  return { __type: 'Pointer', className: 'items', objectId: itemId };
+}
+
+/**
+ * The rows after one counter change: the item's missing row and count row take the new values in
+ * place, or are appended when the item had none. Rows are never removed, so a counter brought
+ * back to where it started keeps its rows with the values of that position.
+ */
+export function withCounterChange(
+  rows: CheckRows,
+  itemId: string,
+  missing: number,
+  count: number,
+  item: UnitItem,
+): CheckRows {
+  const missingRow: MissingItemLine = { itemId, quantity: missing };
+  const countRow: ItemQuantityLine = {
+    itemId: itemPointer(itemId),
+    quantity: readCount(recordOf<UnitItem>(item)?.quantity),
+    currentQuantity: count,
+  };
+  const missingAt = rows.selectedItems.findIndex((row) => row.itemId === itemId);
+  const countAt = rows.items.findIndex((row) => row.itemId.objectId === itemId);
+  return {
+    selectedItems:
+      missingAt === -1
+        ? [...rows.selectedItems, missingRow]
+        : rows.selectedItems.map((row, index) => (index === missingAt ? missingRow : row)),
+    items:
+      countAt === -1 ? [...rows.items, countRow] : rows.items.map((row, index) => (index === countAt ? countRow : row)),
+  };
+}
+
+/** Ticks a handover label that is not ticked (at the end of the list) or unticks one that is. */
+export function toggleTick<T extends string>(ticked: readonly T[], label: T): T[] {
+  return ticked.includes(label) ? ticked.filter((entry) => entry !== label) : [...ticked, label];
+}
+
+/** The check-in note: the note as typed, a blank, then the ticked labels in ticking order in parentheses. */
+export function checkInNotes(note: string, ticked: readonly string[]): string {
+  return `${note} (${ticked.join(',')})`;
+}
+
+/**
+ * The id a check-out sends as `checkId`: that of the check saved by the latest check-in on this
+ * device, whatever its unit; none (left out of the call) when the device holds no usable one.
+ */
+export function checkIdOf(savedCheck: SavedCheck | null | undefined): string | undefined {
+  const objectId = recordOf<SavedCheck>(savedCheck)?.objectId;
+  return typeof objectId === 'string' && objectId !== '' ? objectId : undefined;
+}
