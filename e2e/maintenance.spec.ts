@@ -115,7 +115,7 @@ test('a new request from a unit: a staff member, a day, a time, two kinds and a 
     await page.getByPlaceholder('Type here...').fill('It no longer closes in the wind.');
     await shot(page, '66-request-step-two');
     await upload(page, page.getByRole('button', { name: 'Choose File' }), 'request-photo.jpg');
-    const listed = page.getByTestId('media-names').getByText(/photo_0_\d+\.jpg$/);
+    const listed = page.getByTestId('media-files').getByText(/photo_0_\d+\.jpg$/);
     await expect(listed).toBeVisible();
     await shot(page, '67-request-step-two-media');
     return (await listed.textContent()) ?? '';
@@ -283,7 +283,7 @@ test('its details: the urgent mark cleared, started, finished with a price, note
     await page.getByPlaceholder('0.00').fill('180');
     await page.getByPlaceholder('type here').fill('Planed the door and replaced the hinge.');
     await upload(page, page.getByRole('button', { name: 'Upload images' }), 'completion-photo.jpg');
-    await expect(page.getByTestId('media-names').filter({ visible: true })).toContainText(/photo_0_\d+\.jpg/);
+    await expect(page.getByTestId('media-files').filter({ visible: true })).toContainText(/photo_0_\d+\.jpg/);
     await shot(page, '80-finish-sheet-filled');
   });
 
@@ -293,7 +293,7 @@ test('its details: the urgent mark cleared, started, finished with a price, note
     await page.getByRole('button', { name: 'Submit' }).click();
     await toastShown(page, 'Already Ended Request');
     await expect(page.getByPlaceholder('0.00')).toHaveValue('180');
-    await expect(page.getByTestId('media-names').filter({ visible: true })).toContainText(/photo_0_\d+\.jpg/);
+    await expect(page.getByTestId('media-files').filter({ visible: true })).toContainText(/photo_0_\d+\.jpg/);
     await shot(page, '85-finish-refused');
     await page.unroute(refuse);
     expect((await stored(backendApi)).status).toBe('in progress');
@@ -386,7 +386,7 @@ test('a request without a staff member is stored with none; a refused one keeps 
     await page.getByPlaceholder('what to fix').fill('Walk: refused request');
     await page.getByPlaceholder('Type here...').fill('Kept after the refusal');
     await upload(page, page.getByRole('button', { name: 'Choose File' }), 'request-photo.jpg');
-    await expect(page.getByTestId('media-names').filter({ visible: true })).toBeVisible();
+    await expect(page.getByTestId('media-files').filter({ visible: true })).toBeVisible();
     // The backend refuses this one request.
     await page.route('**/functions/submitOperationMaintenanceRequest', (route) =>
       route.fulfill({ json: { result: { success: false, message: 'Refused' } } }),
@@ -396,7 +396,7 @@ test('a request without a staff member is stored with none; a refused one keeps 
     await expect(page.getByText('Your Request Has been made', { exact: true })).toHaveCount(0);
     await expect(page.getByPlaceholder('what to fix')).toHaveValue('Walk: refused request');
     await expect(page.getByPlaceholder('Type here...')).toHaveValue('Kept after the refusal');
-    await expect(page.getByTestId('media-names').filter({ visible: true })).toContainText(/photo_0_\d+\.jpg/);
+    await expect(page.getByTestId('media-files').filter({ visible: true })).toContainText(/photo_0_\d+\.jpg/);
     await shot(page, '84-request-refused');
     expect(await backendApi.find('MaintenanceRequest', { title: 'Walk: refused request' })).toEqual([]);
   });

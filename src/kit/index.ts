@@ -23,3 +23,4 @@ export { DayPicker, type DayPickerProps } from './DayPicker';
 export { StaffPicker, type StaffPickerProps } from './StaffPicker';
 export { dayText, timeText, readDate, longDate } from './dates';
 export { listCard } from './listCard';
+export { MediaFileList, fileNameOf, type MediaFileListProps } from './MediaFileList';

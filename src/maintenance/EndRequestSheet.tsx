@@ -2,11 +2,19 @@ import type { RefObject } from 'react';
 import { Dimensions, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { Colors, CustomButton, CustomRbSheet, Spacer, Typography, scaler, type RbSheetHandle } from '../kit';
+import {
+  Colors,
+  CustomButton,
+  CustomRbSheet,
+  MediaFileList,
+  Spacer,
+  Typography,
+  scaler,
+  type RbSheetHandle,
+} from '../kit';
 import { Icon } from '../kit/Icon';
 import { toastConfig } from '../shell/toastConfig';
 import { FormField } from './FormField';
-import { MediaNameList } from './MediaNameList';
 
 export interface EndRequestSheetProps {
   refSheet: RefObject<RbSheetHandle | null>;
@@ -70,7 +78,7 @@ export function EndRequestSheet({
             Upload images
           </Typography>
         </TouchableOpacity>
-        <MediaNameList urls={media} onRemove={onRemove} />
+        <MediaFileList urls={media} onRemove={onRemove} />
         <Spacer size={scaler(24)} />
         <View>
           <CustomButton title="Submit" onPress={onSubmit} backgroundColor={Colors.Primary} width="100%" />

@@ -21,7 +21,6 @@ import type { Unit } from '../store/records';
 import { recordOf, textOf } from '../units/display';
 import { EndRequestSheet } from './EndRequestSheet';
 import { MediaTiles } from './MediaTiles';
-import { withoutEntry } from './MediaNameList';
 import {
   detailsButtonsOf,
   mediaEntriesOf,
@@ -30,7 +29,7 @@ import {
   urgentPillShown,
   viewerTargetOf,
 } from './requestDetails';
-import { MAINTENANCE_STATUS } from './requestValues';
+import { MAINTENANCE_STATUS, withoutEntry } from './requestValues';
 import { uploadMedia } from './uploadMedia';
 import type { RequestRoutes } from './useOpenRequest';
 

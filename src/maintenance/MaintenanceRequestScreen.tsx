@@ -3,14 +3,13 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Colors, CustomButton, CustomHeader, CustomModalTwo, Spacer, Typography, scaler } from '../kit';
+import { Colors, CustomButton, CustomHeader, CustomModalTwo, MediaFileList, Spacer, Typography, scaler } from '../kit';
 import type { HomeStackParamList } from '../shell/navigation/types';
 import { SetMaintenanceAction, showToast, useAppDispatch, type NewMaintenanceRequest } from '../store';
 import type { UserRecord } from '../store/records';
 import { recordOf, textOf } from '../units/display';
-import { MediaNameList, withoutEntry } from './MediaNameList';
 import { FormField } from './FormField';
-import { titleLabelOf } from './requestValues';
+import { titleLabelOf, withoutEntry } from './requestValues';
 import { uploadMedia } from './uploadMedia';
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'MaintenanceRequest'>;
@@ -94,7 +93,7 @@ export function MaintenanceRequestScreen({ navigation, route }: Props) {
             borderRadius={scaler(10)}
           />
         </View>
-        <MediaNameList urls={media} onRemove={remove} />
+        <MediaFileList urls={media} onRemove={remove} />
         <Spacer size={scaler(28)} />
         <CustomButton title="Complete" onPress={complete} backgroundColor={Colors.Primary} width="100%" />
         <Spacer size={scaler(24)} />

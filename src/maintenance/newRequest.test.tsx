@@ -186,7 +186,7 @@ describe('a new maintenance request', () => {
 
     const saved = backend.callsTo('saveFile').map((call) => call.params?.name as string);
     expect(saved).toHaveLength(3);
-    const names = within(screen.getByTestId('media-names'));
+    const names = within(screen.getByTestId('media-files'));
     expect(saved.map((name) => names.getByText(name))).toHaveLength(3);
     await fireEvent.press(screen.getByRole('button', { name: `Remove ${saved[1]}` }));
     await complete();

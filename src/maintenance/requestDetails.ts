@@ -1,6 +1,7 @@
 import { mediaTypeOrUndefined } from '../kit/media';
 import type { MaintenanceRequestRecord } from '../store/records';
-import { MAINTENANCE_STATUS, fileNameOf } from './requestValues';
+import { fileNameOf } from '../kit/MediaFileList';
+import { MAINTENANCE_STATUS } from './requestValues';
 
 /** One media entry of a request: how it is drawn and what a press on it opens. */
 export interface MediaEntry {

@@ -1,4 +1,4 @@
-import { REQUEST_KINDS, fileNameOf, titleLabelOf, toggleKind } from './requestValues';
+import { REQUEST_KINDS, titleLabelOf, toggleKind, withoutEntry } from './requestValues';
 
 /** Presses the kinds one after another, from an empty choice. */
 const press = (...kinds: string[]) => kinds.reduce(toggleKind, '');
@@ -46,14 +46,12 @@ describe('titleLabelOf', () => {
   });
 });
 
-describe('fileNameOf', () => {
+describe('withoutEntry', () => {
   it.each([
-    ['https://files.test/app/photo_0_1714550000000.jpg', 'photo_0_1714550000000.jpg'],
-    ['photo_1.jpg', 'photo_1.jpg'],
-    ['https://files.test/folder/', ''],
-    [undefined, ''],
-    [42, ''],
-  ])('%p is listed as %p', (url, name) => {
-    expect(fileNameOf(url)).toBe(name);
+    [0, ['b', 'a']],
+    [1, ['a', 'a']],
+    [3, ['a', 'b', 'a']],
+  ])('takes out the entry at %p only, even when the same file is listed twice', (position, left) => {
+    expect(withoutEntry(['a', 'b', 'a'], position)).toEqual(left);
   });
 });

@@ -67,8 +67,7 @@ export function titleLabelOf(kindText: string): { label: string; placeholder: st
   }
 }
 
-/** The name a media address is listed under: the text after its last "/". */
-export function fileNameOf(url: unknown): string {
-  if (typeof url !== 'string') return '';
-  return url.slice(url.lastIndexOf('/') + 1);
+/** The list without the entry at `position`. */
+export function withoutEntry(urls: readonly string[], position: number): string[] {
+  return urls.filter((_url, index) => index !== position);
 }
