@@ -25,6 +25,7 @@ const nativeLibraryRule = {
     'expo-file-system',
     'expo-file-system/*',
     'expo-video-thumbnails',
+    'expo-video',
     'expo-sharing',
     'expo-camera',
     'expo-secure-store',

@@ -308,15 +308,11 @@ const scanning = test.extend<object, { qrVideo: string }>({
 scanning('a unit’s QR code opens its details', async ({ signedIn, backendApi }) => {
   const page = await signedIn('agent');
   await page.context().grantPermissions(['camera']);
-  // The browser's code reader is loaded on demand from a package server; the machine is offline, so
-  // it is served from the installed package.
-  await page.route('https://fastly.jsdelivr.net/npm/zxing-wasm@*/dist/**', (route) => {
-    const path = new URL(route.request().url()).pathname;
-    const file = path.slice(path.indexOf('/dist/') + '/dist/'.length);
-    return route.fulfill({
-      contentType: 'application/wasm',
-      body: readFileSync(resolve(__dirname, '../node_modules/zxing-wasm/dist', file)),
-    });
+  // The browser's code reader ships with the app: nothing may be fetched from elsewhere to run.
+  const foreign: string[] = [];
+  await page.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => {
+    foreign.push(route.request().url());
+    return route.abort();
   });
   // The unit's details are held back until the live picture has been shot.
   let release: () => void = () => undefined;
@@ -337,6 +333,7 @@ scanning('a unit’s QR code opens its details', async ({ signedIn, backendApi }
   await expect(page.getByText('Apartment Details', { exact: true }).filter({ visible: true })).toBeVisible();
   await expect(page.getByText(`Apartment ${QR_UNIT}`, { exact: true }).filter({ visible: true })).toBeVisible();
   await shot(page, '76-scanned-unit');
+  expect(foreign).toEqual([]);
   // The hub's back arrow closes the scanner beneath it too.
   await back(page);
   await expect(page.getByTestId('tile-QRCodeScanner')).toBeVisible();

@@ -76,3 +76,51 @@ jest.mock('react-native-blob-util', () => ({
   __esModule: true,
   default: { fs: { dirs: { DownloadDir: '/sdcard/Download' } }, config: jest.fn() },
 }));
+
+// The video player is native: a stand-in view names the address its player was given.
+jest.mock('expo-video', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    useVideoPlayer: jest.fn((source: unknown, setup?: (player: object) => void) => {
+      const player = { source, play: jest.fn(), pause: jest.fn(), release: jest.fn() };
+      setup?.(player);
+      return player;
+    }),
+    VideoView: ({ player, testID }: { player: { source: unknown }; testID?: string }) =>
+      createElement(View, { testID, accessibilityLabel: `video ${String(player.source)}` }),
+  };
+});
+
+// The photo picker and the resizer are native. By default the camera may be used and the picker is
+// closed without a choice; a test scripts `launchImageLibraryAsync` for a pick. A resized photo's
+// content names its source, so a saved file shows which photo it came from.
+jest.mock('expo-image-picker', () => ({
+  requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })),
+  launchImageLibraryAsync: jest.fn(async () => ({ canceled: true })),
+  launchCameraAsync: jest.fn(async () => ({ canceled: true })),
+}));
+jest.mock('expo-image-manipulator', () => {
+  const rendered = (uri: string) => ({
+    width: 100,
+    height: 100,
+    saveAsync: async () => ({ base64: `jpeg(${uri})` }),
+  });
+  return {
+    SaveFormat: { JPEG: 'jpeg' },
+    ImageManipulator: {
+      manipulate: (uri: string) => {
+        const context = { resize: () => context, renderAsync: async () => rendered(uri) };
+        return context;
+      },
+    },
+  };
+});
+
+// The thumbnail maker is native: a video's preview is named after it.
+jest.mock('expo-video-thumbnails', () => ({
+  getThumbnailAsync: jest.fn(async (url: string) => ({ uri: `thumb:${url}`, width: 1, height: 1 })),
+}));
+
+// The share sheet is native.
+jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => undefined) }));

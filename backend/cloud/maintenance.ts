@@ -45,7 +45,9 @@ function byState(q: PQuery, pending: boolean, completed: boolean): PQuery {
 }
 
 function byKind(q: PQuery, kind: string | undefined): PQuery {
-  if (kind) q.containsAll('kinds', [kind]);
+  // A kind text of several kinds (the refresh after a finish sends the request's own) matches the
+  // requests of all of them.
+  if (kind) q.containsAll('kinds', kind.split(', '));
   return q;
 }
 
@@ -55,15 +57,26 @@ async function requestPage(q: PQuery, pageNumber: number) {
 }
 
 const kind = oneOf(REQUEST_KINDS);
-const optionalKind = oneOf(REQUEST_KINDS, false);
+
+const isKindText = (v: unknown) =>
+  typeof v === 'string' && v.split(', ').every((entry) => (REQUEST_KINDS as readonly string[]).includes(entry));
 
 /** One or more request kinds joined by ", ". */
 const kinds: FieldRule = {
   type: String,
   required: true,
-  options: (v) =>
-    typeof v === 'string' && v.split(', ').every((entry) => (REQUEST_KINDS as readonly string[]).includes(entry)),
+  options: isKindText,
   error: `Validation failed. type holds request kinds joined by ", ": ${REQUEST_KINDS.join(', ')}.`,
+};
+
+/**
+ * A list filter: one kind, several joined by ", ", or "" (or nothing) for every kind; the search
+ * sends "" while no kind is chosen.
+ */
+const optionalKinds: FieldRule = {
+  type: String,
+  options: (v) => v === '' || isKindText(v),
+  error: `Validation failed. type is "" or request kinds joined by ", ": ${REQUEST_KINDS.join(', ')}.`,
 };
 
 const email = (v: unknown) => typeof v === 'string' && (v === '' || /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(v));
@@ -92,6 +105,10 @@ export const maintenanceFunctions: CloudFunction[] = [
     },
     async handler({ params, user }) {
       if (params.userObjectId !== user.id) badParam('userObjectId is not the signed-in user');
+      // Nobody chosen comes as null: a request that leaves the field out was not made by the app.
+      if (!Object.prototype.hasOwnProperty.call(params, 'operationAssigned')) {
+        badParam('operationAssigned is a staff id or null');
+      }
       const unit = await getById('Unit', params.unitId);
       let staff;
       if (typeof params.operationAssigned === 'string') {
@@ -127,7 +144,7 @@ export const maintenanceFunctions: CloudFunction[] = [
   },
   {
     name: 'getAllMaintenanceRequestsV4',
-    fields: { pending: flag, completed: flag, pageNumber, type: optionalKind, unitName: searchText },
+    fields: { pending: flag, completed: flag, pageNumber, type: optionalKinds, unitName: searchText },
     async handler({ params }) {
       const q = byKind(byState(requestQuery(), params.pending, params.completed), params.type);
       if (params.unitName) containsText(q, 'unitName', params.unitName);
@@ -145,7 +162,7 @@ export const maintenanceFunctions: CloudFunction[] = [
   },
   {
     name: 'getMaintenanceRequestsByUserV2',
-    fields: { pending: flag, completed: flag, pageNumber, type: optionalKind },
+    fields: { pending: flag, completed: flag, pageNumber, type: optionalKinds },
     async handler({ params, user }) {
       // The user's own requests: those made by the user and those assigned to the user.
       const mine = P()

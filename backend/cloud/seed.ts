@@ -5,10 +5,10 @@ import { addDays, dayText, defined, fileRef, MASTER, saveEach, P, query, today, 
 import { gradientPng, simplePdf } from './demoFiles';
 import { seedInventory } from './seedInventory';
 import { seedLeasing } from './seedLeasing';
+import { seedMaintenance } from './seedMaintenance';
 import { seedReports } from './seedReports';
 import { seedChecks } from './seedChecks';
 import { seedProfile } from './seedProfile';
-import { REQUEST_KINDS } from './values';
 
 /** A user the demo creates, with the role flags it carries. */
 export interface DemoUser {
@@ -194,7 +194,8 @@ export async function seedDemoData({
   const users = await upsertUsers(password, stored?.avatar);
   if (stored) {
     await seedRecords(users, stored);
-    await seedProfile({ users });
+    await seedMaintenance({ files, users, photos: stored.photos });
+    await seedProfile({ users, photos: stored.photos });
     await lockClasses();
   }
   return DEMO_USERS;
@@ -403,46 +404,6 @@ async function seedRecords(
   );
 
   await seedChecks({ units, users, day0 });
-
-  // Requests of every kind and status; "Maintenance" has more than a page, some are delayed or urgent.
-  const statuses = ['pending', 'in progress', 'completed'] as const;
-  const requestPlan: { kinds: string[]; status: (typeof statuses)[number]; days: number }[] = [];
-  REQUEST_KINDS.forEach((kind, k) =>
-    statuses.forEach((status, s) => requestPlan.push({ kinds: [kind], status, days: s === 2 ? -k - 3 : k - 3 + s })),
-  );
-  for (let i = 0; i < 10; i++) requestPlan.push({ kinds: ['Maintenance'], status: 'pending', days: i - 5 });
-  requestPlan.push({ kinds: ['Cleaning', 'Painting'], status: 'pending', days: 2 });
-  await saveAll(
-    requestPlan.map(({ kinds, status, days }, i) => {
-      const u = units[i % units.length];
-      const tenant = u.get('tenant');
-      return make('MaintenanceRequest', {
-        title: `${kinds.join(' and ')} needed in ${u.get('unitName')}`,
-        description: i % 4 === 0 ? 'Tenant reports it started last week.' : '',
-        type: kinds.join(', '),
-        kinds,
-        status,
-        isUrgent: i % 5 === 0,
-        preferredTiming: i === 4 ? 'Invalid date' : `${(i % 11) + 1}:00 ${i % 2 ? 'PM' : 'AM'}`,
-        preferedDate: dayAt(days),
-        preferredAt: at(days),
-        startDate: status === 'pending' ? undefined : at(days - 1),
-        completedAt: status === 'completed' ? at(days) : undefined,
-        unit: u,
-        unitName: u.get('unitName'),
-        tenantName: tenant?.name || undefined,
-        tenantNumber: tenant?.phone || undefined,
-        images: [],
-        imagesFiles: i % 3 === 0 ? [stored.photos[i % 4]] : [],
-        completionImages: [],
-        completionImagesFiles: status === 'completed' ? [stored.photos[(i + 2) % 4]] : [],
-        notesOnFinish: status === 'completed' && i % 2 === 0 ? 'Fixed and tested' : undefined,
-        price: status === 'completed' ? String(150 + i * 10) : undefined,
-        createdBy: i % 3 === 0 ? operation : i % 3 === 1 ? agent : admin,
-        operationAssigned: i % 2 === 0 ? operation : operation2,
-      });
-    }),
-  );
 
   await saveAll(
     [

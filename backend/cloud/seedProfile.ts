@@ -18,7 +18,14 @@ const TITLES = ['New task', 'Request update', 'Lead available', 'Payment receive
  * "operation" to run to a second page; and finished "Maintenance" requests of "operation" enough for
  * the request histories, everybody's and the user's own, to run to a second page as well.
  */
-export async function seedProfile({ users }: { users: Map<string, PObject> }): Promise<void> {
+export async function seedProfile({
+  users,
+  photos,
+}: {
+  users: Map<string, PObject>;
+  /** The demo's stored photos: the finished requests show them as their completion media. */
+  photos: string[];
+}): Promise<void> {
   const units = await query('Unit').include('property').ascending('unitName').find(MASTER);
   const unitName = (i: number) => units[i % units.length]?.get('unitName') ?? '';
   const now = Date.now();
@@ -85,8 +92,10 @@ export async function seedProfile({ users }: { users: Map<string, PObject> }): P
         tenantName: tenant?.name || undefined,
         tenantNumber: tenant?.phone || undefined,
         images: [],
+        imagesFiles: i % 4 === 0 ? [photos[i % photos.length]] : [],
         completionImages: [],
-        notesOnFinish: i % 3 === 0 ? undefined : 'Done, tenant signed off',
+        completionImagesFiles: [photos[(i + 1) % photos.length]],
+        notesOnFinish: i % 3 === 0 ? 'Filters replaced' : 'Done, tenant signed off',
         price: String(200 + i * 25),
         createdBy: operation,
         operationAssigned: i % 2 === 0 ? operation : operation2,

@@ -306,6 +306,25 @@ const reads: Case[] = [
     ['data.0.completionImages', 'totalNumber'],
   ],
   [
+    // The search by unit name alone sends no kind: "".
+    'getAllMaintenanceRequestsV4',
+    () => ({ unitName: '101', completed: false, pending: true, type: '', pageNumber: 1 }),
+    [
+      'data.0.objectId',
+      'data.0.unitPointer.unitName',
+      'data.0.propertyAddress',
+      'data.0.tenantName',
+      'data.0.tenantNumber',
+      'data.0.images',
+      'totalNumber',
+    ],
+  ],
+  [
+    'getAllMaintenanceRequestsV4',
+    () => ({ unitName: '', completed: true, pending: false, type: 'Maintenance', pageNumber: 1 }),
+    ['data.0.startDate', 'data.0.notesOnFinish', 'data.0.completionImages.0'],
+  ],
+  [
     'getDelayedComplaints',
     () => ({ type: 'Maintenance', pageNumber: 1 }),
     ['success', 'data.0.objectId', 'totalNumber'],
@@ -698,6 +717,123 @@ describe('the local backend', () => {
         name,
       );
     }
+  });
+
+  it('seeds requests of every kind and status, combined kinds, media, urgent and delayed ones', async () => {
+    await logIn('operation');
+    const all = async (pending: boolean, type: string, pageNumber = 1) =>
+      run('getAllMaintenanceRequestsV4', { pending, completed: !pending, pageNumber, type });
+    for (const type of ['Maintenance', 'Cleaning', 'Painting', 'Gas', 'Wifi', 'Replacement', 'Pest Control']) {
+      const [open, done] = [await all(true, type), await all(false, type)];
+      assert.ok(open.totalNumber > 0 && done.totalNumber > 0, `${type}: open and completed requests`);
+      assert.ok(
+        open.data.every((r: any) => r.status !== 'completed' && r.type.split(', ').includes(type)),
+        `${type}: the open list holds open requests of the kind`,
+      );
+    }
+    const maintenance = await all(true, 'Maintenance');
+    assert.ok(maintenance.totalNumber > 10, 'more than one page of open "Maintenance" requests');
+    assert.equal((await all(true, 'Maintenance', 2)).data.length, maintenance.totalNumber - 10);
+    const bothPages = [...maintenance.data, ...(await all(true, 'Maintenance', 2)).data];
+    const statuses = new Set(bothPages.map((r: any) => r.status));
+    assert.deepEqual([...statuses].sort(), ['in progress', 'pending']);
+    assert.ok((await all(true, 'Painting')).data.some((r: any) => r.type === 'Cleaning, Painting'));
+    // The refresh after a finish asks for the finished request's own kind text.
+    assert.deepEqual(
+      (await all(true, 'Cleaning, Painting')).data.map((r: any) => r.type),
+      ['Cleaning, Painting'],
+    );
+    assert.ok(maintenance.data.some((r: any) => r.isUrgent === true));
+    assert.ok(maintenance.data.some((r: any) => r.isUrgent === false));
+    const delayed = await run('getDelayedComplaints', { type: 'Maintenance', pageNumber: 1 });
+    assert.ok(delayed.totalNumber > 0 && delayed.data.every((r: any) => r.status !== 'completed'));
+
+    const media = (await Promise.all(['Maintenance', 'Cleaning', 'Gas'].map((type) => all(true, type)))).flatMap(
+      (reply: any) => reply.data.flatMap((r: any) => r.images),
+    );
+    const video = media.find((url: string) => url.endsWith('.mp4'));
+    assert.ok(video, 'a request with a video');
+    const served = await fetch(video);
+    assert.equal(served.headers.get('content-type'), 'video/mp4');
+    assert.ok(
+      media.some((url: string) => url.endsWith('.png')),
+      'a request with a photo',
+    );
+    assert.equal(
+      (await all(false, 'Maintenance')).data
+        .filter((r: any) => r.title.includes(' needed in '))
+        .every((r: any) => r.completionImages.length > 0),
+      true,
+      'completed requests carry completion media',
+    );
+  });
+
+  it("takes a new request into its kinds' open lists and carries it to the history", async () => {
+    await logIn('operation');
+    const me = Parse.User.current()!;
+    const request = {
+      userObjectId: me.id,
+      title: 'Broken heater',
+      description: '',
+      imageUrls: ['https://files.example.test/photo_0_1.jpg'],
+      preferredTiming: '9:30 AM',
+      type: 'Wifi, Replacement',
+      preferredDate: '2030-03-04',
+      unitId: ids.occupiedUnit,
+    };
+    // Nobody chosen is sent as null; a request without the field did not come from the app.
+    await assert.rejects(run('submitOperationMaintenanceRequest', request), (error: any) => error.code === 142);
+    assert.equal(
+      (await run('submitOperationMaintenanceRequest', { ...request, operationAssigned: null })).success,
+      true,
+    );
+    const open = async (type: string) =>
+      (await run('getAllMaintenanceRequestsV4', { pending: true, completed: false, pageNumber: 1, type })).data;
+    const [first] = await open('Wifi');
+    assert.deepEqual(
+      [first.title, first.type, first.preferedDate, first.images, first.status, first.operationAssigned],
+      ['Broken heater', 'Wifi, Replacement', '2030-03-04', request.imageUrls, 'pending', null],
+    );
+    assert.equal((await open('Replacement'))[0].objectId, first.objectId);
+    const unitName = first.unitPointer.unitName;
+    const searched = await run('getAllMaintenanceRequestsV4', {
+      unitName,
+      pending: true,
+      completed: false,
+      type: '',
+      pageNumber: 1,
+    });
+    assert.ok(
+      searched.data.some((r: any) => r.objectId === first.objectId),
+      'found by its unit',
+    );
+
+    const started = await run('startMaintenanceRequest', { maintenanceId: first.objectId });
+    assert.equal(started.maintenanceRequest.status, 'in progress');
+    assert.ok(started.maintenanceRequest.startDate);
+    await run('finishMaintenanceRequest', {
+      maintenanceId: first.objectId,
+      notesOnFinish: 'Replaced the heater',
+      completionImages: ['https://files.example.test/photo_0_2.jpg'],
+      price: '240',
+    });
+    assert.ok(!(await open('Wifi')).some((r: any) => r.objectId === first.objectId), 'gone from the open list');
+    const history = await run('getAllMaintenanceRequestsV4', {
+      pending: false,
+      completed: true,
+      pageNumber: 1,
+      type: 'Wifi',
+    });
+    const done = history.data.find((r: any) => r.objectId === first.objectId);
+    assert.deepEqual(
+      [done.status, done.price, done.notesOnFinish, done.completionImages],
+      ['completed', '240', 'Replaced the heater', ['https://files.example.test/photo_0_2.jpg']],
+    );
+
+    const urgent = (await open('Maintenance')).find((r: any) => r.isUrgent === true);
+    await run('toggleUrgencyStatus', { id: urgent.objectId });
+    const after = (await open('Maintenance')).find((r: any) => r.objectId === urgent.objectId);
+    assert.equal(after.isUrgent, false, 'the toggle clears an urgent mark');
   });
 
   it('marks notifications read, stores tokens, creates viewings and assigns leads', async () => {

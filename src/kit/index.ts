@@ -22,3 +22,5 @@ export { Stepper, type StepperProps } from './Stepper';
 export { DayPicker, type DayPickerProps } from './DayPicker';
 export { StaffPicker, type StaffPickerProps } from './StaffPicker';
 export { dayText, timeText, readDate, longDate } from './dates';
+export { listCard } from './listCard';
+export { MediaFileList, fileNameOf, type MediaFileListProps } from './MediaFileList';

@@ -2,6 +2,10 @@ import { Camera, CameraView, type BarcodeScanningResult, type BarcodeSettings } 
 import { useCallback } from 'react';
 import { Platform, type StyleProp, type ViewStyle } from 'react-native';
 
+import { prepareQrDecoder } from './qrDecoder';
+
+prepareQrDecoder();
+
 /** A code the camera read; `value` is absent when the code carries no text. */
 export interface ScannedCode {
   value?: string;

@@ -1,7 +1,7 @@
 import { memo, useCallback, type ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Colors, Row, Typography, scaler } from '../kit';
+import { Colors, Row, Typography, listCard, scaler } from '../kit';
 import { Icon } from '../kit/Icon';
 import type { Property, Unit, UnitTenant } from '../store/records';
 import { recordOf, textOf } from './display';
@@ -46,7 +46,7 @@ function UnitCardBase({ unit, hold, onPress }: UnitCardProps) {
   }, [onPress, unit]);
 
   return (
-    <TouchableOpacity style={styles.card} onPress={press} accessibilityRole="button" testID="unit-card">
+    <TouchableOpacity style={listCard} onPress={press} accessibilityRole="button" testID="unit-card">
       <Row alignItems="center" justifyContent="space-between">
         <Typography fontSize={scaler(15)} fontWeight="500" color={Colors.Black} numberOfLines={1} style={styles.shrink}>
           {rows.title}
@@ -105,16 +105,6 @@ export const UnitCard = memo(UnitCardBase);
 export default UnitCard;
 
 const styles = StyleSheet.create({
-  card: {
-    width: '92%',
-    alignSelf: 'center',
-    backgroundColor: Colors.White01,
-    borderRadius: scaler(15),
-    borderWidth: 1,
-    borderColor: Colors.Gray02,
-    padding: scaler(14),
-    marginBottom: scaler(12),
-  },
   shrink: { flexShrink: 1, marginRight: scaler(8) },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.Gray03, marginVertical: scaler(10) },
   line: { minHeight: scaler(22), marginBottom: scaler(4) },

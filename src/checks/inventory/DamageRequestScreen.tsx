@@ -3,13 +3,12 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Colors, CustomButton, CustomHeader, Typography, scaler } from '../../kit';
+import { Colors, CustomButton, CustomHeader, MediaFileList, Typography, scaler } from '../../kit';
 import type { HomeStackParamList } from '../../shell/navigation/types';
 import { SetDamagedItemReportAction, useAppDispatch } from '../../store';
 import { textOf } from '../../units/display';
 import { showToast, uploadMedia } from '../screenThunks';
 import { DamageResultDialog } from './DamageResultDialog';
-import { MediaFileList } from './MediaFileList';
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'DamageRequest'>;
 

@@ -15,6 +15,11 @@ import { CheckOutScreen } from '../../checks/CheckOutScreen';
 import { DetailsCheckScreen } from '../../checks/DetailsCheckScreen';
 import { TenantCheckListScreen } from '../../checks/TenantCheckListScreen';
 import { TenantsScreen } from '../../checks/TenantsScreen';
+import { MaintenanceDetailsScreen } from '../../maintenance/MaintenanceDetailsScreen';
+import { MaintenanceListScreen } from '../../maintenance/MaintenanceListScreen';
+import { MaintenanceRequestScreen } from '../../maintenance/MaintenanceRequestScreen';
+import { ProceedRequestScreen } from '../../maintenance/ProceedRequestScreen';
+import { SearchMaintenanceScreen } from '../../maintenance/SearchMaintenanceScreen';
 import { ApartmentListScreen } from '../../units/ApartmentListScreen';
 import { DetailsScreen } from '../../units/DetailsScreen';
 import { MoreScreen } from '../../units/MoreScreen';
@@ -55,21 +60,26 @@ export function HomeStack() {
         {/* Registered as in the notification tab; nothing in the home tab opens it. */}
         <Stack.Screen name="Notification" component={NotificationScreen} />
         <Stack.Screen name="ApartmentList" component={ApartmentListScreen} />
+        <Stack.Screen name="MaintenanceRequest" component={MaintenanceRequestScreen} />
         <Stack.Screen name="DetailsScreen" component={DetailsScreen} />
         <Stack.Screen name="Confirm" component={ConfirmScreen} />
         <Stack.Screen name="Search" component={SearchScreen} />
         <Stack.Screen name="MyList" component={MyListScreen} />
         <Stack.Screen name="MyBooking" component={MyBookingScreen} />
+        <Stack.Screen name="MaintenanceListHome" component={MaintenanceListScreen} />
         <Stack.Screen name="RequestNewItem" component={RequestNewItemScreen} />
         <Stack.Screen name="MoreScreen" component={MoreScreen} />
         <Stack.Screen name="MissingItems" component={MissingItemsScreen} />
         <Stack.Screen name="DamageRequest" component={DamageRequestScreen} />
         <Stack.Screen name="DamagedItemsList" component={DamagedItemsScreen} />
+        <Stack.Screen name="MaintenanceDetails" component={MaintenanceDetailsScreen} />
         <Stack.Screen name="TenantCheck" component={TenantCheckListScreen} />
         <Stack.Screen name="CheckIn" component={CheckInScreen} />
         <Stack.Screen name="CheckInCompleted" component={CheckinCompletedScreen} />
         <Stack.Screen name="CheckOut" component={CheckOutScreen} />
         <Stack.Screen name="WebView" component={WebViewScreen} />
+        <Stack.Screen name="SearchMaintenance" component={SearchMaintenanceScreen} />
+        <Stack.Screen name="ProceedRequest" component={ProceedRequestScreen} />
         <Stack.Screen name="AssignStaffToCheck" component={AssignStaffToCheckScreen} />
         <Stack.Screen name="AddNewItem" component={AddNewItemScreen} />
         <Stack.Screen name="QRCodeScanner" component={QRCodeScannerScreen} />

@@ -2,6 +2,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { View } from 'react-native';
 
 import { CheckingHistoryScreen } from '../../checks/history/CheckingHistoryScreen';
+import { MaintenanceDetailsScreen } from '../../maintenance/MaintenanceDetailsScreen';
+import { MaintenanceListScreen } from '../../maintenance/MaintenanceListScreen';
+import { SearchMaintenanceScreen } from '../../maintenance/SearchMaintenanceScreen';
 import { DocumentsScreen } from '../../units/leasing/DocumentsScreen';
 import { ViewsHistoryScreen } from '../../units/reports/userViews/ViewsHistoryScreen';
 import { ChangePasswordScreen } from '../profile/ChangePasswordScreen';
@@ -23,7 +26,10 @@ export function ProfileStack() {
         <Stack.Screen name="Profile" component={ProfileScreen} />
         <Stack.Screen name="EditProfile" component={EditProfileScreen} />
         <Stack.Screen name="ChangePassword" component={ChangePasswordScreen} />
+        <Stack.Screen name="MaintenanceList" component={MaintenanceListScreen} />
+        <Stack.Screen name="MaintenanceDetails" component={MaintenanceDetailsScreen} />
         <Stack.Screen name="Documents" component={DocumentsScreen} />
+        <Stack.Screen name="SearchMaintenance" component={SearchMaintenanceScreen} />
         <Stack.Screen name="ViewingHistory" component={ViewsHistoryScreen} />
         <Stack.Screen name="CheckingHistory" component={CheckingHistoryScreen} />
       </Stack.Navigator>

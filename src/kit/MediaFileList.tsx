@@ -1,12 +1,14 @@
 import { memo } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Colors, Typography, scaler } from '../../kit';
-import { Icon } from '../../kit/Icon';
+import { Colors } from './Colors';
+import { Icon } from './Icon';
+import { scaler } from './scaler';
+import { Typography } from './Typography';
 
-/** The name a saved file is shown by: what follows the last "/" of its address. */
-export function fileNameOf(url: string): string {
-  return url.slice(url.lastIndexOf('/') + 1);
+/** The name a saved file is shown by: what follows the last "/" of its address ("" for anything but a text). */
+export function fileNameOf(url: unknown): string {
+  return typeof url === 'string' ? url.slice(url.lastIndexOf('/') + 1) : '';
 }
 
 export interface MediaFileListProps {
@@ -15,7 +17,7 @@ export interface MediaFileListProps {
   onRemove: (position: number) => void;
 }
 
-/** The files picked for a form, in order, each with its "Remove"; photos and videos alike. */
+/** The files picked for a form, in order, each with its "Remove" (the file stays on the backend); photos and videos alike. */
 function MediaFileListBase({ urls, onRemove }: MediaFileListProps) {
   if (urls.length === 0) return null;
   return (
