@@ -12,7 +12,7 @@ import {
   setPageNumber,
 } from '../store/profile';
 import type { MaintenanceRequestRecord } from '../store/records';
-import { OPEN_REQUESTS } from './requestValues';
+import { FINISHED_REQUESTS, OPEN_REQUESTS } from './requestValues';
 
 /** A store key the back arrow of a request list sets back before it goes back. */
 export type BackReset = 'counter' | 'list' | 'total' | 'delayedTotal';
@@ -48,6 +48,35 @@ export const REQUEST_LISTS = {
     delayedChip: true,
     // The counter first: emptying the list at page 1 replaces it, at any other page it would append.
     backResets: ['counter', 'list', 'total', 'delayedTotal'],
+  },
+  // The finished requests of everybody: they share the open list's store keys, so leaving empties them.
+  history: {
+    title: 'Maintenance & Cleaning History',
+    source: 'all',
+    filter: FINISHED_REQUESTS,
+    whileFocused: false,
+    heading: 'totalLast',
+    delayedChip: false,
+    backResets: ['counter', 'list', 'total'],
+  },
+  // The user's own open requests, fetched again on every return from a request's details.
+  mine: {
+    title: 'My Maintenance Requests',
+    source: 'mine',
+    filter: OPEN_REQUESTS,
+    whileFocused: true,
+    heading: 'totalFirst',
+    delayedChip: false,
+    backResets: [],
+  },
+  mineFinished: {
+    title: 'My Maintenance Requests History',
+    source: 'mine',
+    filter: FINISHED_REQUESTS,
+    whileFocused: false,
+    heading: 'totalFirst',
+    delayedChip: false,
+    backResets: ['counter'],
   },
 } as const satisfies Record<string, RequestListRow>;
 

@@ -3,7 +3,10 @@ import { View } from 'react-native';
 
 import { CheckingHistoryScreen } from '../../checks/history/CheckingHistoryScreen';
 import { MaintenanceDetailsScreen } from '../../maintenance/MaintenanceDetailsScreen';
+import { MaintenanceHistoryScreen } from '../../maintenance/MaintenanceHistoryScreen';
 import { MaintenanceListScreen } from '../../maintenance/MaintenanceListScreen';
+import { MyMaintenanceHistoryScreen } from '../../maintenance/MyMaintenanceHistoryScreen';
+import { MyMaintenanceListScreen } from '../../maintenance/MyMaintenanceListScreen';
 import { SearchMaintenanceScreen } from '../../maintenance/SearchMaintenanceScreen';
 import { DocumentsScreen } from '../../units/leasing/DocumentsScreen';
 import { ViewsHistoryScreen } from '../../units/reports/userViews/ViewsHistoryScreen';
@@ -29,9 +32,12 @@ export function ProfileStack() {
         <Stack.Screen name="MaintenanceList" component={MaintenanceListScreen} />
         <Stack.Screen name="MaintenanceDetails" component={MaintenanceDetailsScreen} />
         <Stack.Screen name="Documents" component={DocumentsScreen} />
+        <Stack.Screen name="MaintenanceHistory" component={MaintenanceHistoryScreen} />
         <Stack.Screen name="SearchMaintenance" component={SearchMaintenanceScreen} />
         <Stack.Screen name="ViewingHistory" component={ViewsHistoryScreen} />
         <Stack.Screen name="CheckingHistory" component={CheckingHistoryScreen} />
+        <Stack.Screen name="MyMaintenanceList" component={MyMaintenanceListScreen} />
+        <Stack.Screen name="MyMaintenanceHistory" component={MyMaintenanceHistoryScreen} />
       </Stack.Navigator>
     </View>
   );
