@@ -39,6 +39,9 @@ const SENT = [
 const UNREAD = 2;
 const titleOf = (i: number) => `Walker notice ${i + 1}`;
 const CLOSED_VISITS = 11;
+const WALKER_KIND = 'Pest Control';
+const OWN_OPEN = 3;
+const OWN_FINISHED = 2;
 
 test.beforeAll(async ({ backendApi, local }) => {
   walkerId = await backendApi.create('_User', {
@@ -76,6 +79,32 @@ test.beforeAll(async ({ backendApi, local }) => {
       checkoutUser: walker,
     })),
     { checkInTime: day(3), checkinBy: WALKER.name, checkinUser: walker },
+  ]);
+
+  // The walker's own requests, of a kind the other walks leave alone: open ones and finished ones.
+  const requestOf = (i: number, status: string) => {
+    const unit = units[i % units.length];
+    return {
+      title: `Walker request ${i + 1}`,
+      description: '',
+      type: WALKER_KIND,
+      kinds: [WALKER_KIND],
+      status,
+      isUrgent: i === 0,
+      preferredTiming: '10:00 AM',
+      preferedDate: day(i).iso.slice(0, 10),
+      preferredAt: day(i),
+      unit: pointer('Unit', unit.objectId),
+      unitName: unit.unitName,
+      images: [],
+      completionImages: [],
+      createdBy: walker,
+      ...(status === 'completed' ? { startDate: day(i + 1), completedAt: day(i), notesOnFinish: 'Sprayed' } : {}),
+    };
+  };
+  await backendApi.createMany('MaintenanceRequest', [
+    ...Array.from({ length: OWN_OPEN }, (_, i) => requestOf(i, 'pending')),
+    ...Array.from({ length: OWN_FINISHED }, (_, i) => requestOf(OWN_OPEN + i, 'completed')),
   ]);
 });
 
@@ -166,6 +195,66 @@ test('the check history, page by page', async ({ page, local }) => {
   await records.last().scrollIntoViewIfNeeded();
   await settled(records.last());
   await shot(page, '69-check-history-page-2');
+});
+
+test("the user's own requests and histories, by kind", async ({ page, backendApi, local }) => {
+  await signInWalker(page, WALKER.username, local.demoPassword);
+  await tab(page, 'Profile').click();
+  const cards = (listId: string) => shown(page, listId).getByTestId('maintenance-card');
+
+  await test.step('the open requests of the user', async () => {
+    const own = cloudCalls(page, 'getMaintenanceRequestsByUserV2');
+    await menuRow(page, 'My Maintenance Request').click();
+    await expect(page.getByText('0 Maintenance Requests', { exact: true })).toBeVisible();
+    await page.getByRole('tab', { name: WALKER_KIND }).click();
+    await expect(page.getByText(`${OWN_OPEN} ${WALKER_KIND} Requests`, { exact: true })).toBeVisible();
+    await expect(cards('request-list')).toHaveCount(OWN_OPEN);
+    // An open urgent request shows its badge.
+    await expect(cards('request-list').getByText('Urgent', { exact: true })).toHaveCount(1);
+    expect(own).toEqual([
+      { pending: true, completed: false, pageNumber: 1, type: 'Maintenance' },
+      { pending: true, completed: false, pageNumber: 1, type: WALKER_KIND },
+    ]);
+    await shot(page, '70-my-requests');
+    await back(page);
+  });
+
+  await test.step("the user's history", async () => {
+    await menuRow(page, 'My Maintenance Request History').click();
+    await page.getByRole('tab', { name: WALKER_KIND }).click();
+    await expect(page.getByText(`${OWN_FINISHED} ${WALKER_KIND} Requests`, { exact: true })).toBeVisible();
+    await expect(cards('request-list')).toHaveCount(OWN_FINISHED);
+    await expect(cards('request-list').getByText('COMPLETED', { exact: true })).toHaveCount(OWN_FINISHED);
+    await shot(page, '71-my-request-history');
+    await back(page);
+  });
+
+  await test.step('the history of all requests, page by page', async () => {
+    const finished = { pending: false, completed: true, type: 'Maintenance' };
+    const all = cloudCalls(page, 'getAllMaintenanceRequestsV4');
+    await menuRow(page, 'All Maintenance & Cleaning History').click();
+    const heading = page.getByText(/^Maintenance Requests \d+$/).filter({ visible: true });
+    await expect(heading).toBeVisible();
+    await expect
+      .poll(async () => {
+        const stored = await backendApi.runAs<{ totalNumber: number }>('operation', 'getAllMaintenanceRequestsV4', {
+          ...finished,
+          pageNumber: 1,
+        });
+        return (await heading.textContent()) === `Maintenance Requests ${stored.totalNumber}`;
+      }, "the heading names the backend's total")
+      .toBe(true);
+    await expect(cards('request-list')).toHaveCount(10);
+    await shot(page, '72-request-history');
+    await wheelToEnd(page, shown(page, 'request-list'));
+    await expect.poll(() => all.length).toBe(2);
+    expect(all).toEqual([
+      { ...finished, pageNumber: 1 },
+      { ...finished, pageNumber: 2 },
+    ]);
+    await expect.poll(() => cards('request-list').count()).toBeGreaterThan(10);
+    await back(page);
+  });
 });
 
 test('every row of the profile menu opens its screen, after its own steps', async ({ signedIn }) => {
