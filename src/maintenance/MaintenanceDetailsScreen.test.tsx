@@ -194,7 +194,7 @@ describe('MaintenanceDetailsScreen', () => {
 
   it.each([
     ['refused', reply({ success: false }), ['Already Ended Request']],
-    ['failed', fail(new Error('offline')), []],
+    ['failed', fail(new Error('offline')), ['Something went wrong!']],
   ])('a %s finish keeps the sheet open with what was typed', async (_name, answer, expectedToasts) => {
     const record = aMaintenanceRequest({ status: 'pending', startDate: '2025-05-04T07:00:00.000Z' });
     const backend = fakeBackend().script('finishMaintenanceRequest', answer);

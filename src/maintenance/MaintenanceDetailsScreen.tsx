@@ -103,8 +103,12 @@ export function MaintenanceDetailsScreen() {
         notes,
         price,
         type: textOf(request.type),
-        // Only a finish the backend took closes the sheet; otherwise what was typed stays.
-        onOutcome: (ok) => ok && setFinished(true),
+        // Only a finish the backend took closes the sheet; otherwise what was typed stays. A
+        // refusal brings the action's own toast; a call that never got through has not.
+        onOutcome: (ok, refused) => {
+          if (ok) setFinished(true);
+          else if (!refused) dispatch(showToast('customErrorToast', 'Something went wrong!'));
+        },
       }),
     );
   };

@@ -52,8 +52,13 @@ export function MaintenanceRequestScreen({ navigation, route }: Props) {
       dispatch(showToast('customErrorToast', 'Fields Required *'));
       return;
     }
-    // The confirmation waits for the backend's yes; a refusal leaves the form as it is.
-    void dispatch(SetMaintenanceAction({ ...request, onOutcome: (ok) => ok && setConfirmed(true) }));
+    // The confirmation waits for the backend's yes; otherwise the form stays as it is. A refusal
+    // brings the action's own toast; a call that never got through has told the user nothing yet.
+    const onOutcome = (ok: boolean, refused: boolean) => {
+      if (ok) setConfirmed(true);
+      else if (!refused) dispatch(showToast('customErrorToast', 'Something went wrong!'));
+    };
+    void dispatch(SetMaintenanceAction({ ...request, onOutcome }));
   };
 
   const closeDialog = () => {

@@ -157,7 +157,7 @@ describe('a new maintenance request', () => {
       reply({ success: 'true' }),
       [{ type: 'customErrorToast', text1: 'Sorry, ', text2: 'Something went wrong!' }],
     ],
-    ['failed', fail(new Error('offline')), []],
+    ['failed', fail(new Error('offline')), [{ type: 'customErrorToast', text1: 'Something went wrong!' }]],
   ])('a %s request shows no confirmation and keeps the form', async (_name, answer, expectedToasts) => {
     const { toasts } = await openForm(answer);
     await fillStepOne();

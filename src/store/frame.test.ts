@@ -6,7 +6,7 @@ import { setPageNumber, setTenantCheck, setUnit } from './home';
 interface Args {
   unitId?: string | null;
   newTenantPin?: string;
-  onOutcome?: (ok: boolean) => void;
+  onOutcome?: (ok: boolean, refused: boolean) => void;
   setIsLoading?: (busy: boolean) => void;
 }
 
@@ -79,40 +79,45 @@ describe('the action frame', () => {
     await Promise.all(runs);
   });
 
+  // A reply that fails the test is a refusal the action has already shown; the others told the user nothing.
   it.each([
-    ['a failed call', fail(new Error('offline'))],
-    ['a reply of null', reply(null)],
-    ['a page that is not a list', reply({ success: true, data: 'none', tasks: [] })],
-    ['a later write that cannot be made', reply({ success: true, data: [{ objectId: 'new' }], tasks: 'x' })],
-  ])('%s: nothing is thrown, the section is untouched, the outcome is false', async (_name, answer) => {
+    ['a failed call', fail(new Error('offline')), false],
+    ['a reply of null', reply(null), true],
+    ['a page that is not a list', reply({ success: true, data: 'none', tasks: [] }), false],
+    ['a later write that cannot be made', reply({ success: true, data: [{ objectId: 'new' }], tasks: 'x' }), false],
+  ])('%s: nothing is thrown, the section is untouched, the outcome is false', async (_name, answer, refused) => {
     const backend = fakeBackend().script('getThings', answer);
     const { store, logs, persistor } = testStore({ backend });
     await restored(persistor);
     store.dispatch(setUnit({ items: [{ objectId: 'old' }] }));
     store.dispatch(setPageNumber(2));
     const before = store.getState().HomeReducer;
-    const outcome: boolean[] = [];
+    const outcome: [boolean, boolean][] = [];
     const busy: boolean[] = [];
     await expect(
-      store.dispatch(GetThings({ onOutcome: (ok) => outcome.push(ok), setIsLoading: (b) => busy.push(b) })),
+      store.dispatch(
+        GetThings({ onOutcome: (ok, refused) => outcome.push([ok, refused]), setIsLoading: (b) => busy.push(b) }),
+      ),
     ).resolves.toBeDefined();
     // a write that fits is not kept when a later one of the same reply does not
     expect(store.getState().HomeReducer).toBe(before);
     expect(store.getState().ConfigsReducer.isLoading).toBe(false);
-    expect(outcome).toEqual([false]);
+    expect(outcome).toEqual([[false, refused]]);
     expect(busy[0]).toBe(true);
     expect(busy[busy.length - 1]).toBe(false);
     if (_name !== 'a reply of null') expect(logs.map((l) => l.tag)).toEqual(['getThings']);
   });
 
-  it('a failed test takes the other branch and reports false once', async () => {
+  it('a failed test takes the other branch and reports a refusal once', async () => {
     const backend = fakeBackend().script('getThings', reply({ success: false }));
     const { store, toasts } = testStore({ backend });
-    const outcome: boolean[] = [];
-    await store.dispatch(GetThings({ onOutcome: (ok) => outcome.push(ok), setIsLoading: () => undefined }));
+    const outcome: [boolean, boolean][] = [];
+    await store.dispatch(
+      GetThings({ onOutcome: (ok, refused) => outcome.push([ok, refused]), setIsLoading: () => undefined }),
+    );
     await settle();
     expect(toasts).toEqual([{ type: 'customErrorToast', text1: 'Something went wrong!', text2: undefined }]);
-    expect(outcome).toEqual([false]);
+    expect(outcome).toEqual([[false, true]]);
   });
 
   it('a busy callback the caller did not give is a failure, caught like any other', async () => {

@@ -140,7 +140,11 @@ export const FALLBACK_TEXT = { success: 'Success!', error: 'Something went wrong
 
 /** What a screen may add to the argument record of an action whose sheet reports its outcome. */
 export interface OutcomeCallback {
-  onOutcome?: (ok: boolean) => void;
+  /**
+   * `refused` is true when the reply failed the action's test, where the action shows its own
+   * refusal; a failed call or an unreadable reply has shown nothing to the user.
+   */
+  onOutcome?: (ok: boolean, refused: boolean) => void;
 }
 
 export function isTruthy(value: unknown): boolean {
@@ -254,11 +258,11 @@ export function defineAction<A = void>(sheet: Sheet<A>) {
         (callback as (v: boolean) => void)(value);
       };
       let reported = false;
-      const report = (ok: boolean) => {
+      const report = (ok: boolean, refused = false) => {
         if (!sheet.reportsOutcome || reported || ended()) return;
         reported = true;
         const callback = record.onOutcome;
-        if (typeof callback === 'function') callSafely(() => callback(ok));
+        if (typeof callback === 'function') callSafely(() => callback(ok, refused));
       };
       const writes = stagedWrites(dispatch, getState);
       let running = true;
@@ -334,7 +338,7 @@ export function defineAction<A = void>(sheet: Sheet<A>) {
           } else {
             await sheet.otherwise?.(step);
             commit();
-            report(false);
+            report(false, true);
           }
         }
       } catch (error) {

@@ -9,7 +9,8 @@ import { renderWithProviders } from '../../test/render';
 import type { RootState } from '../store';
 import type { GetUnitsArgs } from '../store/actions/units';
 import { homeInitialState, type HomeState } from '../store/home';
-import { addressChoices, SearchScreen } from './SearchScreen';
+import { addressChoices } from './SearchFilters';
+import { SearchScreen } from './SearchScreen';
 
 const EMPTY_QUERY: GetUnitsArgs = {
   unitName: '',

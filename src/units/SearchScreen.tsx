@@ -1,20 +1,18 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Image,
   Keyboard,
   Platform,
-  ScrollView,
   StyleSheet,
   TextInput,
   TouchableOpacity,
   View,
   type ListRenderItem,
 } from 'react-native';
-import { Dropdown } from 'react-native-element-dropdown';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Checkbox, Colors, CustomRbSheet, Row, Spacer, Typography, scaler, type RbSheetHandle } from '../kit';
+import { Colors, CustomRbSheet, Icon, Row, Spacer, Typography, scaler, type RbSheetHandle } from '../kit';
 import { PagedList, usePagedList } from '../kit/PagedList';
 import type { HomeStackParamList } from '../shell/navigation/types';
 import { GetUnitsAction, useAppDispatch, useAppSelector, type GetUnitsArgs } from '../store';
@@ -22,27 +20,14 @@ import { selectTotalUnits, selectUnit, selectUnitAddresses, setPageNumber, setTo
 import type { Unit } from '../store/records';
 import { textOf } from './display';
 import { VACANCY_TYPES, type VacancyChoice } from './rentalStatus';
+import { FILTER_SHEET_HEIGHT, FilterChips, SearchFilters, type AddressChoice, type ChipKind } from './SearchFilters';
 import { UnitCard } from './UnitCard';
-import { Icon } from '../kit/Icon';
 
 const leftArrow = require('../Assets/Icons/left-arrow.png');
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'Search'>;
 
 type SearchMode = 'unit' | 'property';
-
-const BEDROOM_TYPES = ['One Bedroom', 'Two Bedroom', 'Three Bedroom', 'Four Bedroom', 'Studio'] as const;
-const VACANCY_CHOICES: readonly VacancyChoice[] = ['Vacant', 'Occupied'];
-
-interface AddressChoice {
-  label: string;
-  value: string;
-}
-
-const NO_ADDRESS: AddressChoice = { label: 'Select Address', value: '' };
-
-/** The filter sheet's height in points, as given, not scaled. */
-export const FILTER_SHEET_HEIGHT = 750;
 
 /** The criteria of one search; all of them start empty each time the screen opens. */
 interface SearchCriteria {
@@ -70,51 +55,6 @@ function searchQuery(criteria: SearchCriteria, pageNumber: number): GetUnitsArgs
   };
 }
 
-/**
- * The dropdown's options: "Select Address" first, then every stored option with a label and a
- * value, in store order. Fresh records: the dropdown writes into the options it is given.
- */
-export function addressChoices(options: unknown): AddressChoice[] {
-  const choices = [{ ...NO_ADDRESS }];
-  if (!Array.isArray(options)) return choices;
-  for (const option of options) {
-    if (option === null || typeof option !== 'object') continue;
-    const label = textOf((option as { label?: unknown }).label);
-    const value = textOf((option as { value?: unknown }).value);
-    if (label !== '' && value !== '') choices.push({ label, value });
-  }
-  return choices;
-}
-
-type ChipKind = 'bedroom' | 'vacancy' | 'address';
-
-const Chip = memo(function Chip({
-  kind,
-  text,
-  onRemove,
-}: {
-  kind: ChipKind;
-  text: string;
-  onRemove: (kind: ChipKind, text: string) => void;
-}) {
-  return (
-    <Row alignItems="center" style={styles.chip}>
-      <Typography fontSize={scaler(12)} color={Colors.Black} numberOfLines={1}>
-        {text}
-      </Typography>
-      <TouchableOpacity
-        onPress={() => onRemove(kind, text)}
-        accessibilityRole="button"
-        accessibilityLabel={`Remove ${text}`}
-        hitSlop={8}
-        style={styles.chipClose}
-      >
-        <Icon name="close" size={scaler(12)} color={Colors.Black} />
-      </TouchableOpacity>
-    </Row>
-  );
-});
-
 /** Finds units by unit or property name, narrowed by bedrooms, vacancy and address. */
 export function SearchScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
@@ -127,8 +67,6 @@ export function SearchScreen({ navigation }: Props) {
   const [bedrooms, setBedrooms] = useState<readonly string[]>([]);
   const [vacancy, setVacancy] = useState<VacancyChoice | null>(null);
   const [address, setAddress] = useState('');
-  // The dropdown remembers the last option picked and would show its label; drawn afresh after
-  // each pick it shows its placeholder, which carries the chosen address.
   const [picks, setPicks] = useState(0);
   const sheet = useRef<RbSheetHandle>(null);
   const entry = useRef<TextInput>(null);
@@ -256,13 +194,6 @@ export function SearchScreen({ navigation }: Props) {
     [openUnit],
   );
 
-  const choices = useMemo(() => addressChoices(unitAddresses), [unitAddresses]);
-  const chips: { kind: ChipKind; text: string }[] = [
-    ...bedrooms.map((text) => ({ kind: 'bedroom' as const, text })),
-    ...(vacancy !== null ? [{ kind: 'vacancy' as const, text: vacancy }] : []),
-    ...(address !== '' ? [{ kind: 'address' as const, text: address }] : []),
-  ];
-
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
       <Row alignItems="center" style={styles.top}>
@@ -325,15 +256,7 @@ export function SearchScreen({ navigation }: Props) {
         ))}
       </Row>
       <View style={styles.divider} />
-      {chips.length > 0 ? (
-        <View>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-            {chips.map(({ kind, text }) => (
-              <Chip key={`${kind}:${text}`} kind={kind} text={text} onRemove={removeChip} />
-            ))}
-          </ScrollView>
-        </View>
-      ) : null}
+      <FilterChips bedrooms={bedrooms} vacancy={vacancy} address={address} onRemove={removeChip} />
       <Spacer size={scaler(12)} />
       <Typography fontSize={scaler(15)} fontWeight="500" color={Colors.Black} style={styles.heading}>
         {'Apartments results (' + textOf(totalUnits) + ')'}
@@ -353,49 +276,17 @@ export function SearchScreen({ navigation }: Props) {
       />
 
       <CustomRbSheet refRBSheet={sheet} height={FILTER_SHEET_HEIGHT} closeOnDragDown closeOnPressBack>
-        <View style={styles.sheet}>
-          <Row alignItems="center" justifyContent="space-between" style={styles.sheetHeader}>
-            <View style={styles.sheetSide} />
-            <Typography fontSize={scaler(16)} fontWeight="600" color={Colors.Black}>
-              Personalize
-            </Typography>
-            <TouchableOpacity onPress={clearAll} accessibilityRole="button" style={styles.sheetSide}>
-              <Typography fontSize={scaler(13)} color={Colors.Primary} textAlign="right">
-                Clear all
-              </Typography>
-            </TouchableOpacity>
-          </Row>
-          {BEDROOM_TYPES.map((label) => (
-            <Checkbox
-              key={label}
-              label={label}
-              checked={bedrooms.includes(label)}
-              onChange={() => toggleBedroom(label)}
-            />
-          ))}
-          <View style={styles.divider} />
-          {VACANCY_CHOICES.map((choice) => (
-            <Checkbox key={choice} label={choice} checked={vacancy === choice} onChange={() => toggleVacancy(choice)} />
-          ))}
-          <View style={styles.divider} />
-          <Dropdown
-            key={picks}
-            testID="address-dropdown"
-            data={choices}
-            labelField="label"
-            valueField="value"
-            value={null}
-            onChange={pickAddress}
-            search
-            searchPlaceholder="Search"
-            maxHeight={scaler(300)}
-            placeholder={address === '' ? 'Select Address' : address.slice(0, 13) + '...'}
-            placeholderStyle={styles.dropdownText}
-            selectedTextStyle={styles.dropdownText}
-            inputSearchStyle={styles.dropdownText}
-            style={styles.dropdown}
-          />
-        </View>
+        <SearchFilters
+          bedrooms={bedrooms}
+          vacancy={vacancy}
+          address={address}
+          unitAddresses={unitAddresses}
+          picks={picks}
+          onToggleBedroom={toggleBedroom}
+          onToggleVacancy={toggleVacancy}
+          onPickAddress={pickAddress}
+          onClearAll={clearAll}
+        />
       </CustomRbSheet>
     </SafeAreaView>
   );
@@ -419,29 +310,6 @@ const styles = StyleSheet.create({
   modes: { width: '92%', alignSelf: 'center' },
   mode: { marginRight: scaler(24), paddingVertical: scaler(6) },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.Gray03, marginVertical: scaler(10) },
-  chips: { paddingHorizontal: '4%' },
-  chip: {
-    backgroundColor: Colors.Gray02,
-    borderRadius: scaler(16),
-    paddingLeft: scaler(12),
-    paddingRight: scaler(8),
-    paddingVertical: scaler(6),
-    marginRight: scaler(8),
-    maxWidth: scaler(220),
-  },
-  chipClose: { marginLeft: scaler(6) },
   heading: { marginHorizontal: '4%' },
   list: { flex: 1 },
-  sheet: { flex: 1, paddingHorizontal: scaler(16) },
-  sheetHeader: { paddingVertical: scaler(10) },
-  sheetSide: { width: scaler(70) },
-  dropdown: {
-    height: scaler(50),
-    borderWidth: 1,
-    borderColor: Colors.Gray03,
-    borderRadius: scaler(12),
-    paddingHorizontal: scaler(12),
-    marginTop: scaler(6),
-  },
-  dropdownText: { fontSize: scaler(14), color: Colors.Black },
 });

@@ -341,7 +341,7 @@ describe('SetUnitItemAction', () => {
       { name: 'getItemsAndQuantitiesForUnitV3', params: { unitId: 'unit42' } },
     ]);
     expect(store.getState().HomeReducer.itemsAndPrices).toEqual(items);
-    expect(onOutcome.mock.calls).toEqual([[true]]);
+    expect(onOutcome.mock.calls.map(([ok]) => ok)).toEqual([true]);
   });
 
   it.each([
@@ -356,7 +356,7 @@ describe('SetUnitItemAction', () => {
     await store.dispatch(SetUnitItemAction({ unitId: 'unit42', items: [], onOutcome }));
     await settle();
     expect(backend.calls.map(({ name }) => name)).toEqual(['modifyOrCreateUnitItems']);
-    expect(onOutcome.mock.calls).toEqual([[false]]);
+    expect(onOutcome.mock.calls.map(([ok]) => ok)).toEqual([false]);
     expect(toasts).toEqual([]);
   });
 });
@@ -437,7 +437,7 @@ describe('SetDamagedItemReportAction', () => {
     const before = store.getState().HomeReducer;
     const onOutcome = jest.fn();
     await store.dispatch(SetDamagedItemReportAction({ ...report, onOutcome }));
-    expect(onOutcome.mock.calls).toEqual([[ok]]);
+    expect(onOutcome.mock.calls.map(([ok]) => ok)).toEqual([ok]);
     expect(toasts).toEqual([]);
     expect(store.getState().HomeReducer).toBe(before);
   });
@@ -641,7 +641,7 @@ describe('UpdateTenantCheckInOutAction', () => {
       UpdateTenantCheckInOutAction({ checkInId: second.objectId!, status: 'completed', notes: 'done', onOutcome }),
     );
     expect(store.getState().HomeReducer.tenantCheck).toEqual([first, { ...second, status: 'completed' }]);
-    expect(onOutcome.mock.calls).toEqual([[true]]);
+    expect(onOutcome.mock.calls.map(([ok]) => ok)).toEqual([true]);
   });
 
   it.each<[string, Answer, Partial<HomeState>, boolean]>([
@@ -661,7 +661,7 @@ describe('UpdateTenantCheckInOutAction', () => {
       UpdateTenantCheckInOutAction({ checkInId: first.objectId!, status: 'completed', notes: '', onOutcome }),
     );
     expect(store.getState().HomeReducer.tenantCheck).toBe(before);
-    expect(onOutcome.mock.calls).toEqual([[ok]]);
+    expect(onOutcome.mock.calls.map(([ok]) => ok)).toEqual([ok]);
     if (!ok) expect(logs.map(({ tag }) => tag)).toEqual(['updateTenantCheckInOut']);
   });
 

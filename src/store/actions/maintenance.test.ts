@@ -393,7 +393,7 @@ describe('SetMaintenanceAction', () => {
     await store.dispatch(SetMaintenanceAction({ ...newRequest(), onOutcome }));
 
     expect(toasts).toEqual(expectedToasts);
-    expect(onOutcome.mock.calls).toEqual([[ok]]);
+    expect(onOutcome.mock.calls.map(([ok]) => ok)).toEqual([ok]);
     expect(logs.map(({ level, tag }) => ({ level, tag }))).toEqual(expectedLogs);
     expect(store.getState().ProfileReducer).toBe(before.ProfileReducer);
     expect(store.getState().HomeReducer).toBe(before.HomeReducer);
@@ -491,7 +491,7 @@ describe('EndMaintenanceRequestAction', () => {
       },
     ]);
     expect(profileOf(store)).toMatchObject({ pageNumber: 1, maintenance: firstPage, totalMaintenance: 2 });
-    expect(onOutcome.mock.calls).toEqual([[true]]);
+    expect(onOutcome.mock.calls.map(([ok]) => ok)).toEqual([true]);
     expect(isLoading(store)).toBe(false);
   });
 
@@ -510,7 +510,7 @@ describe('EndMaintenanceRequestAction', () => {
     expect(toasts.map((t) => t.text1)).toEqual(texts);
     expect(backend.callsTo('getAllMaintenanceRequestsV4')).toEqual([]);
     expect(profileOf(store).pageNumber).toBe(3);
-    expect(onOutcome.mock.calls).toEqual([[false]]);
+    expect(onOutcome.mock.calls.map(([ok]) => ok)).toEqual([false]);
   });
 
   it('an outcome callback that throws does not undo the finished action', async () => {
