@@ -1,10 +1,10 @@
 import { useNavigationState } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { Image, ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Colors, CustomButton, CustomModalTwo, CustomTextField, ExpandableText, Typography, scaler } from '../kit';
+import { Colors, ExpandableText, Icon, Typography, scaler, type IconName } from '../kit';
 import { openMapLink } from '../platform/links';
 import { actionHandle } from '../shell/navigation/handle';
 import type { HomeStackParamList } from '../shell/navigation/types';
@@ -25,9 +25,9 @@ import { selectUser } from '../store/auth';
 import { selectInspectionId, setUnitBookedDates, setUnitContracts, setUnitDetailsById } from '../store/home';
 import type { Property, Unit } from '../store/records';
 import { recordOf, textOf } from './display';
+import { InspectionDialog, ViewingDialog } from './HubDialogs';
 import { visibleCardRows, type HubCard } from './hubCards';
 import { PhotoSwiper } from './PhotoSwiper';
-import { Icon, type IconName } from '../kit/Icon';
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'DetailsScreen'>;
 
@@ -38,8 +38,8 @@ const leftArrow = require('../Assets/Icons/left-arrow.png');
 const ICON = scaler(18);
 
 /** An id as the actions take it; a missing one stays undefined and is left out of the call. */
-function idOf(value: unknown): string {
-  return (typeof value === 'string' ? value : undefined) as string;
+function idOf(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
 }
 
 /** A money total as shown: its plain text, or nothing when absent or 0 (the row then hides). */
@@ -93,39 +93,6 @@ const ActionCard = memo(function ActionCard({
     </TouchableOpacity>
   );
 });
-
-function Field({ label, children }: { label: string; children: React.ReactNode }) {
-  return (
-    <View style={styles.field}>
-      <Typography fontSize={scaler(13)} fontWeight="500" color={Colors.Black} style={styles.fieldLabel}>
-        {label}
-      </Typography>
-      {children}
-    </View>
-  );
-}
-
-function DialogButtons({ onCancel, onSubmit, name }: { onCancel: () => void; onSubmit: () => void; name: string }) {
-  return (
-    <View style={styles.buttons}>
-      <View style={styles.button}>
-        <CustomButton
-          title="Cancel"
-          onPress={onCancel}
-          backgroundColor={Colors.White01}
-          color={Colors.Black}
-          loadingColor={Colors.Black}
-          border
-          width="100%"
-          testID={`${name}-cancel`}
-        />
-      </View>
-      <View style={styles.button}>
-        <CustomButton title="Submit" onPress={onSubmit} width="100%" testID={`${name}-submit`} />
-      </View>
-    </View>
-  );
-}
 
 /** The page of one unit: photos, facts, totals, description, and what the user's role may do with it. */
 export function DetailsScreen({ navigation, route }: Props) {
@@ -315,48 +282,25 @@ export function DetailsScreen({ navigation, route }: Props) {
         </View>
       </ScrollView>
 
-      <CustomModalTwo isVisible={viewingOpen} onClose={closeViewing} containerStyle={styles.dialog}>
-        <Field label="Tenant Name">
-          <CustomTextField
-            value={tenantName}
-            onChangeText={setTenantName}
-            placeholder="Enter tenant name"
-            testID="viewing-tenant-name"
-          />
-        </Field>
-        <Field label="Tenant Phone Number">
-          <CustomTextField
-            value={tenantPhone}
-            onChangeText={setTenantPhone}
-            placeholder="Enter phone"
-            keyboardType="phone-pad"
-            testID="viewing-tenant-phone"
-          />
-        </Field>
-        <Field label="Notes">
-          <CustomTextField value={notes} onChangeText={setNotes} placeholder="Enter note" testID="viewing-notes" />
-        </Field>
-        <DialogButtons name="viewing" onCancel={closeViewing} onSubmit={submitViewing} />
-      </CustomModalTwo>
-
-      <CustomModalTwo isVisible={inspection.visible} onClose={closeInspection} containerStyle={styles.dialog}>
-        <Typography fontSize={scaler(16)} fontWeight="600" color={Colors.Black} textAlign="center">
-          {inspection.mode === 'start' ? 'Start Inspection' : 'End Inspection'}
-        </Typography>
-        <Field label="Notes">
-          <TextInput
-            value={notes}
-            onChangeText={setNotes}
-            placeholder="Enter note"
-            placeholderTextColor={Colors.Gray04}
-            multiline
-            textAlignVertical="top"
-            style={styles.notesBox}
-            testID="inspection-notes"
-          />
-        </Field>
-        <DialogButtons name="inspection" onCancel={closeInspection} onSubmit={submitInspection} />
-      </CustomModalTwo>
+      <ViewingDialog
+        visible={viewingOpen}
+        tenantName={tenantName}
+        tenantPhone={tenantPhone}
+        notes={notes}
+        onTenantName={setTenantName}
+        onTenantPhone={setTenantPhone}
+        onNotes={setNotes}
+        onCancel={closeViewing}
+        onSubmit={submitViewing}
+      />
+      <InspectionDialog
+        visible={inspection.visible}
+        mode={inspection.mode}
+        notes={notes}
+        onNotes={setNotes}
+        onCancel={closeInspection}
+        onSubmit={submitInspection}
+      />
     </SafeAreaView>
   );
 }
@@ -396,21 +340,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: scaler(6),
   },
   cardLabel: { marginTop: 6 },
-  dialog: { backgroundColor: Colors.White01, borderRadius: 20, paddingVertical: 20 },
-  field: { width: '100%' },
-  fieldLabel: { marginLeft: '5%', marginBottom: 6 },
-  notesBox: {
-    width: '90%',
-    alignSelf: 'center',
-    height: 120,
-    borderWidth: 1,
-    borderColor: Colors.Gray03,
-    borderRadius: 15,
-    padding: 14,
-    marginBottom: 20,
-    color: Colors.Black,
-    fontSize: scaler(14),
-  },
-  buttons: { flexDirection: 'row', gap: 10, width: '90%', alignSelf: 'center' },
-  button: { flex: 1 },
 });

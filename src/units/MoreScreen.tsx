@@ -32,7 +32,7 @@ interface CodeDialog {
   subtitle: string;
   keyboard: KeyboardTypeOptions;
   /** Sends a confirmed, non-empty text for the unit; `onOutcome` learns whether the backend took it. */
-  send: (dispatch: AppDispatch, unitId: string, text: string, onOutcome: Outcome) => void;
+  send: (dispatch: AppDispatch, unitId: string | undefined, text: string, onOutcome: Outcome) => void;
 }
 
 const DIALOGS: Record<Code, CodeDialog> = {
@@ -124,7 +124,7 @@ export function MoreScreen({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const params = recordOf<Props['route']['params']>(route.params);
   const unit = recordOf<Unit>(params?.unit) ?? {};
-  const unitId = (typeof params?.unitId === 'string' ? params.unitId : undefined) as string;
+  const unitId = typeof params?.unitId === 'string' ? params.unitId : undefined;
   const stored = useAppSelector((state) => storedUnitOf(state, unitId));
 
   // Read once from the stored unit; a row shows a new value only once the backend took it.

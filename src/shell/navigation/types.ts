@@ -34,8 +34,11 @@ export type AppTabParamList = {
   ProfileStack: NavigatorScreenParams<ProfileStackParamList> | undefined;
 };
 
-/** The unit details hub is handed the unit it shows and never fetches it again. */
-export type UnitRouteParams = { unit: Unit; unitId: string };
+/**
+ * The unit details hub is handed the unit it shows and never fetches it again. The id is the
+ * unit's `objectId`, absent when the record came without one.
+ */
+export type UnitRouteParams = { unit: Unit; unitId: string | undefined };
 
 /** Which of the contracts of a unit the contract list asks for: due for check-in or for check-out. */
 export type TenantsRouteParams = { unitId: string; pending: 'pending' } | { unitId: string; active: 'active' };

@@ -330,7 +330,8 @@ export const GetAllAssignedStaffAction = defineAction<void>({
 });
 
 export interface StartInspectionArgs {
-  unitId: string;
+  /** Absent for a unit record that came without an id: the call then goes without it. */
+  unitId?: string;
   startingNotes?: string;
 }
 

@@ -123,7 +123,8 @@ export const GetDepositUnitsAction = periodList(
 );
 
 export interface UnitIdOnlyArgs {
-  unitId: string;
+  /** Absent for a unit record that came without an id: the call then goes without it. */
+  unitId?: string;
 }
 
 /** The unit's booked days, read by the booked-days calendar. */

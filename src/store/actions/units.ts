@@ -51,7 +51,8 @@ export const GetUnitsAction = defineAction<GetUnitsArgs>({
 });
 
 export interface HoldArgs extends OutcomeCallback {
-  unitId: string;
+  /** Absent for a unit record that came without an id: the call then goes without it. */
+  unitId?: string;
   /** The hub's hold flag: told the new state once the reply is stored. */
   setIsOnHold: (held: boolean) => void;
 }
@@ -154,7 +155,7 @@ export const GetAgentOccupiedUnitsAction = defineAction<PageArgs>({
 // and tell the screen whether the backend took the change: only then does its row show it.
 
 export interface ChangeUnitPinArgs extends OutcomeCallback {
-  unitId: string;
+  unitId?: string;
   newPin: string;
 }
 
@@ -168,7 +169,7 @@ export const ChangeUnitPinAction = defineAction<ChangeUnitPinArgs>({
 });
 
 export interface ChangeUnitTenantPinArgs extends OutcomeCallback {
-  unitId: string;
+  unitId?: string;
   newTenantPin: string;
 }
 
@@ -183,7 +184,7 @@ export const ChangeUnitTenantPinAction = defineAction<ChangeUnitTenantPinArgs>({
 });
 
 export interface ChangeUnitParkNumberArgs extends OutcomeCallback {
-  unitId: string;
+  unitId?: string;
   parkNumber: string;
 }
 
@@ -198,7 +199,7 @@ export const ChangeUnitParkNumberAction = defineAction<ChangeUnitParkNumberArgs>
 });
 
 export interface ChangeUnitWifiArgs extends OutcomeCallback {
-  unitId: string;
+  unitId?: string;
   wifiPassword: string;
 }
 
@@ -214,7 +215,8 @@ export const ChangeUnitWifiAction = defineAction<ChangeUnitWifiArgs>({
 export interface CreateViewArgs {
   tenantName: string;
   tenantPhone: string;
-  unitId: string;
+  /** Absent for a unit record that came without an id: the call then goes without it. */
+  unitId?: string;
   notes: string;
   navigation: NavigationHandle;
 }

@@ -1,0 +1,136 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { Colors, CustomButton, CustomModalTwo, CustomTextField, Typography, scaler } from '../kit';
+
+function Field({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <View style={styles.field}>
+      <Typography fontSize={scaler(13)} fontWeight="500" color={Colors.Black} style={styles.fieldLabel}>
+        {label}
+      </Typography>
+      {children}
+    </View>
+  );
+}
+
+function DialogButtons({ onCancel, onSubmit, name }: { onCancel: () => void; onSubmit: () => void; name: string }) {
+  return (
+    <View style={styles.buttons}>
+      <View style={styles.button}>
+        <CustomButton
+          title="Cancel"
+          onPress={onCancel}
+          backgroundColor={Colors.White01}
+          color={Colors.Black}
+          loadingColor={Colors.Black}
+          border
+          width="100%"
+          testID={`${name}-cancel`}
+        />
+      </View>
+      <View style={styles.button}>
+        <CustomButton title="Submit" onPress={onSubmit} width="100%" testID={`${name}-submit`} />
+      </View>
+    </View>
+  );
+}
+
+export interface ViewingDialogProps {
+  visible: boolean;
+  tenantName: string;
+  tenantPhone: string;
+  notes: string;
+  onTenantName: (text: string) => void;
+  onTenantPhone: (text: string) => void;
+  onNotes: (text: string) => void;
+  onCancel: () => void;
+  onSubmit: () => void;
+}
+
+/** The hub's dialog that records a viewing: the prospective tenant's name and phone, and notes. */
+export function ViewingDialog(props: ViewingDialogProps) {
+  return (
+    <CustomModalTwo isVisible={props.visible} onClose={props.onCancel} containerStyle={styles.dialog}>
+      <Field label="Tenant Name">
+        <CustomTextField
+          value={props.tenantName}
+          onChangeText={props.onTenantName}
+          placeholder="Enter tenant name"
+          testID="viewing-tenant-name"
+        />
+      </Field>
+      <Field label="Tenant Phone Number">
+        <CustomTextField
+          value={props.tenantPhone}
+          onChangeText={props.onTenantPhone}
+          placeholder="Enter phone"
+          keyboardType="phone-pad"
+          testID="viewing-tenant-phone"
+        />
+      </Field>
+      <Field label="Notes">
+        <CustomTextField
+          value={props.notes}
+          onChangeText={props.onNotes}
+          placeholder="Enter note"
+          testID="viewing-notes"
+        />
+      </Field>
+      <DialogButtons name="viewing" onCancel={props.onCancel} onSubmit={props.onSubmit} />
+    </CustomModalTwo>
+  );
+}
+
+export interface InspectionDialogProps {
+  visible: boolean;
+  mode: 'start' | 'end';
+  notes: string;
+  onNotes: (text: string) => void;
+  onCancel: () => void;
+  onSubmit: () => void;
+}
+
+/** The hub's dialog that starts or ends an inspection with a note. */
+export function InspectionDialog({ visible, mode, notes, onNotes, onCancel, onSubmit }: InspectionDialogProps) {
+  return (
+    <CustomModalTwo isVisible={visible} onClose={onCancel} containerStyle={styles.dialog}>
+      <Typography fontSize={scaler(16)} fontWeight="600" color={Colors.Black} textAlign="center">
+        {mode === 'start' ? 'Start Inspection' : 'End Inspection'}
+      </Typography>
+      <Field label="Notes">
+        <TextInput
+          value={notes}
+          onChangeText={onNotes}
+          placeholder="Enter note"
+          placeholderTextColor={Colors.Gray04}
+          multiline
+          textAlignVertical="top"
+          style={styles.notesBox}
+          testID="inspection-notes"
+        />
+      </Field>
+      <DialogButtons name="inspection" onCancel={onCancel} onSubmit={onSubmit} />
+    </CustomModalTwo>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: Colors.White01, borderRadius: 20, paddingVertical: 20 },
+  field: { width: '100%' },
+  fieldLabel: { marginLeft: '5%', marginBottom: 6 },
+  notesBox: {
+    width: '90%',
+    alignSelf: 'center',
+    height: 120,
+    borderWidth: 1,
+    borderColor: Colors.Gray03,
+    borderRadius: 15,
+    padding: 14,
+    marginBottom: 20,
+    color: Colors.Black,
+    fontSize: scaler(14),
+  },
+  buttons: { flexDirection: 'row', gap: 10, width: '90%', alignSelf: 'center' },
+  button: { flex: 1 },
+});
