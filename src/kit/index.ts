@@ -24,3 +24,4 @@ export { StaffPicker, type StaffPickerProps } from './StaffPicker';
 export { dayText, timeText, readDate, longDate } from './dates';
 export { listCard } from './listCard';
 export { MediaFileList, fileNameOf, type MediaFileListProps } from './MediaFileList';
+export { SearchField, type SearchFieldProps } from './SearchField';

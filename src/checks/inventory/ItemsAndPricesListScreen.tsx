@@ -1,9 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
-import { Platform, StyleSheet, TextInput, TouchableOpacity, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, TouchableOpacity, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Colors, CustomHeader, Spacer, Typography, scaler } from '../../kit';
+import { Colors, CustomHeader, SearchField, Spacer, Typography, scaler } from '../../kit';
 import { Icon } from '../../kit/Icon';
 import { PagedList, usePagedList } from '../../kit/PagedList';
 import type { HomeStackParamList } from '../../shell/navigation/types';
@@ -40,8 +40,6 @@ export function ItemsAndPricesListScreen({ navigation, route }: Props) {
     void dispatch(
       GetItemsAndPricesAction({ unitId, itemName: searchText, pageNumber: 1, setSearchedData: setResults }),
     );
-  // On the web a field has no end-of-editing event; leaving the field (a submit blurs it) stands for it.
-  const editingEnds = Platform.OS === 'web' ? { onBlur: endEditing } : { onEndEditing: endEditing };
 
   const goBack = () => {
     // The counter first: emptying the list replaces it only at page 1.
@@ -76,22 +74,14 @@ export function ItemsAndPricesListScreen({ navigation, route }: Props) {
       />
       <Spacer size={scaler(12)} />
       {searchOpen ? (
-        <View style={styles.searchBox}>
-          <Icon name="search" size={scaler(20)} color={searchText ? Colors.Primary : Colors.Gray04} />
-          <TextInput
-            testID="item-search-field"
-            value={searchText}
-            onChangeText={setSearchText}
-            {...editingEnds}
-            placeholder="Search item"
-            placeholderTextColor={Colors.Gray04}
-            returnKeyType="search"
-            autoCapitalize="none"
-            autoCorrect={false}
-            allowFontScaling={false}
-            style={styles.entry}
-          />
-        </View>
+        <SearchField
+          testID="item-search-field"
+          value={searchText}
+          onChangeText={setSearchText}
+          onEndEditing={endEditing}
+          placeholder="Search item"
+          style={styles.searchBox}
+        />
       ) : null}
       <TouchableOpacity style={styles.addLink} onPress={addNewItem} accessibilityRole="button">
         <Icon name="plus" size={scaler(16)} color={Colors.Primary} />
@@ -124,15 +114,12 @@ const styles = StyleSheet.create({
   searchBox: {
     width: '92%',
     alignSelf: 'center',
-    flexDirection: 'row',
-    alignItems: 'center',
     height: scaler(48),
     paddingHorizontal: scaler(14),
     borderRadius: scaler(12),
     backgroundColor: Colors.White01,
     gap: scaler(8),
   },
-  entry: { flex: 1, height: '100%', fontSize: scaler(14), color: Colors.Black },
   addLink: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,8 +1,7 @@
 import { memo, useCallback, useMemo, type RefObject } from 'react';
-import { FlatList, Platform, StyleSheet, TextInput, TouchableOpacity, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, TouchableOpacity, View, type ListRenderItem } from 'react-native';
 
-import { Colors, CustomHeader, CustomRbSheet, Typography, scaler, type RbSheetHandle } from '../../kit';
-import { Icon } from '../../kit/Icon';
+import { Colors, CustomHeader, CustomRbSheet, SearchField, Typography, scaler, type RbSheetHandle } from '../../kit';
 import type { Property } from '../../store/records';
 import { textOf } from '../display';
 
@@ -70,29 +69,21 @@ function PropertySheetBase({
     ({ item }) => <PropertyRow property={item} onPick={onPick} />,
     [onPick],
   );
-  // On the web a field has no end-of-editing event; leaving the field (a submit blurs it) stands for it.
-  const editingEnds = Platform.OS === 'web' ? { onBlur: onEndSearch } : { onEndEditing: onEndSearch };
 
   return (
     <CustomRbSheet refRBSheet={refSheet} height={scaler(750)}>
       <View style={styles.sheet}>
         <CustomHeader back title="Select Property" onPress={close} />
-        <View style={styles.search}>
-          <Icon name="search" size={scaler(20)} color={searchText === '' ? Colors.Gray03 : Colors.Primary} />
-          <TextInput
-            testID="property-search"
-            value={searchText}
-            onChangeText={onSearchText}
-            {...editingEnds}
-            placeholder="Search"
-            placeholderTextColor={Colors.Gray04}
-            returnKeyType="search"
-            autoCapitalize="none"
-            autoCorrect={false}
-            allowFontScaling={false}
-            style={styles.entry}
-          />
-        </View>
+        <SearchField
+          testID="property-search"
+          value={searchText}
+          onChangeText={onSearchText}
+          onEndEditing={onEndSearch}
+          placeholder="Search"
+          idleIconColor={Colors.Gray03}
+          style={styles.search}
+          textStyle={styles.entry}
+        />
         <FlatList
           testID="property-list"
           data={rows}
@@ -111,8 +102,6 @@ export const PropertySheet = memo(PropertySheetBase);
 const styles = StyleSheet.create({
   sheet: { flex: 1, paddingBottom: scaler(16) },
   search: {
-    flexDirection: 'row',
-    alignItems: 'center',
     width: '92%',
     alignSelf: 'center',
     marginTop: scaler(14),
@@ -121,7 +110,7 @@ const styles = StyleSheet.create({
     borderRadius: scaler(10),
     backgroundColor: Colors.backgroundColor,
   },
-  entry: { flex: 1, marginLeft: scaler(8), fontSize: scaler(15), color: Colors.Black, height: '100%' },
+  entry: { marginLeft: scaler(8), fontSize: scaler(15) },
   list: { flex: 1, marginTop: scaler(10) },
   row: { width: '92%', alignSelf: 'center', paddingTop: scaler(14) },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.Gray03, marginTop: scaler(14) },
