@@ -6,9 +6,8 @@
  * It owns the landlord leads (the agent takes five of the free ones) and reads the seeded leases,
  * units and booked days without changing them: its tests run one after another.
  */
-import { readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 
 import type { Locator, Page } from '@playwright/test';
 
@@ -252,14 +251,7 @@ test('the client form opens in a frame of its own', async ({ page, local }) => {
   await expect(page.getByTestId('tile-WebView')).toBeVisible();
 });
 
-/** The profile menu row that opens the documents page belongs to the profile screen, built apart. */
-function profileMenuOpensDocuments(): boolean {
-  const source = readFileSync(resolve(__dirname, '../src/shell/profile/ProfileScreen.tsx'), 'utf8');
-  return source.includes("'Documents'") || source.includes('"Documents"');
-}
-
 test('the documents page from the profile menu', async ({ signedIn }) => {
-  test.skip(!profileMenuOpensDocuments(), 'the profile menu has no "Documents" row yet');
   const page = await signedIn('agent');
   await page.getByRole('button', { name: 'Profile' }).click();
   await page.getByText('Documents', { exact: true }).filter({ visible: true }).click();

@@ -6,9 +6,6 @@
  * It only reads. Its figures and lists count units that other files add or change, so every check
  * compares the screen with what the backend answers for the same question at that moment.
  */
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Locator, Page, Response } from '@playwright/test';
 
 import { expect, test } from './fixtures';
@@ -359,15 +356,7 @@ test('collections: both tabs page on, one collection shows its tenant, and a new
   });
 });
 
-// The profile menu's rows are built apart from this screen; the walk needs the row that opens it.
-const PROFILE = join(__dirname, '../src/shell/profile');
-const profileMenu = readdirSync(PROFILE)
-  .filter((name) => /\.tsx?$/.test(name) && !name.includes('.test.'))
-  .map((name) => readFileSync(join(PROFILE, name), 'utf8'))
-  .join('\n');
-
 test("an agent's own viewing history, page by page", async ({ signedIn, backendApi }) => {
-  test.skip(!profileMenu.includes('Viewing History'), 'the profile menu has no "Viewing History" row yet');
   const page = await signedIn('agent');
   const calls = cloudCalls(page, 'getUserViews');
   const firstPage = await backendApi.runAs<{ views: Viewing[]; totalNumber: number }>('agent', 'getUserViews', {
