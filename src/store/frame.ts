@@ -133,6 +133,12 @@ export interface Sheet<A> {
   afterSessionEnded?: (step: LateStep<A>) => void;
   /** The first toast line shown where the sheet's own is not text. */
   fallbackText?: { success?: string; error?: string };
+  /**
+   * Only the latest call of the action may write: a reply to an earlier call that arrives after a
+   * later one started is dropped, so a screen that asks for one unit after another is never shown
+   * the first unit's figures as the second's.
+   */
+  latestOnly?: boolean;
 }
 
 /** The first lines shown when an action's own line is not text. */
@@ -238,6 +244,9 @@ function withCommits<A>(arg: A, commit: () => void): A {
 /** Every cloud function an action of the app calls, by name, for the backend contract check. */
 export const cloudFunctionsCalled = new Set<string>();
 
+/** The number of the latest call of each action whose sheet keeps only the latest reply. */
+const latestCall = new WeakMap<object, number>();
+
 /**
  * Declares a backend action from its sheet. The frame is written here once: loading flag,
  * the one call, the reply test, the writes and follow-ups, the failure path and the log line,
@@ -252,7 +261,13 @@ export function defineAction<A = void>(sheet: Sheet<A>) {
     async (arg, { dispatch, getState, extra }) => {
       const record = (arg ?? {}) as Record<string, unknown>;
       const session = extra.session.current;
-      const ended = () => !sheet.managesSession && extra.session.current !== session;
+      const call = (latestCall.get(sheet) ?? 0) + 1;
+      if (sheet.latestOnly) latestCall.set(sheet, call);
+      // A reply whose session has ended, or that a later call of the same action overtook, is
+      // dropped the same way: it writes, starts, shows and reports nothing.
+      const ended = () =>
+        (!sheet.managesSession && extra.session.current !== session) ||
+        (sheet.latestOnly === true && latestCall.get(sheet) !== call);
       const busy = (value: boolean) => {
         const callback = record[sheet.busy!.callback];
         (callback as (v: boolean) => void)(value);

@@ -537,3 +537,50 @@ it('a period page is placed by the section counter, not by the page it asked for
   await store.dispatch(GetVacantUnitsAction({ ...period, pageNumber: 1 }));
   expect(store.getState().HomeReducer.vacantUnits).toHaveLength(2);
 });
+
+describe("one unit's figures never stand for another's", () => {
+  const booked = (day: string) => ({ previousBookings: [], currentBooking: [day], futureBookings: [] });
+  const views = (total: number) => ({ success: true, total, data: [] });
+
+  it.each<[string, (unitId: string) => AppThunk, string, (n: number) => unknown, (state: HomeState) => unknown]>([
+    [
+      'booked days',
+      (unitId) => GetBookedDatesAction({ unitId }),
+      'getUnitBookedDays',
+      (n) => booked(`2027-01-0${n}`),
+      (s) => s.unitBookedDates,
+    ],
+    [
+      'rent in a period',
+      (unitId) => GetUnitRentInPeriodAction({ unitId, ...period, setIsLoading: ignore }),
+      'getUnitRentInPeriod',
+      (n) => ({ success: true, totalRent: n * 1000 }),
+      (s) => s.unitRentInPeriod,
+    ],
+    [
+      'views in a period',
+      (unitId) => GetViewsInPeriodAction({ unitId, ...period, setIsLoading: ignore }),
+      'getViewsInPeriod',
+      (n) => views(n),
+      (s) => s.unitViewsInPeriod,
+    ],
+  ])(
+    '%s: the reply for the unit asked for before, arriving last, writes nothing',
+    async (_name, ask, fn, answerFor, read) => {
+      const first = deferred();
+      const second = deferred();
+      const backend = fakeBackend().script(fn, { deferred: first }, { deferred: second });
+      const { store } = await ready(backend);
+      const earlier = store.dispatch(ask('unitA'));
+      const later = store.dispatch(ask('unitB'));
+      second.resolve(answerFor(2));
+      await later;
+      const shown = read(store.getState().HomeReducer);
+      first.resolve(answerFor(1));
+      await earlier;
+      await settle();
+      expect(read(store.getState().HomeReducer)).toEqual(shown);
+      expect(shown).toEqual(fn === 'getUnitRentInPeriod' ? 2000 : answerFor(2));
+    },
+  );
+});

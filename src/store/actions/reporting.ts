@@ -135,6 +135,7 @@ export const GetBookedDatesAction = defineAction<UnitIdOnlyArgs>({
   test: 'truthy',
   pass: ({ reply, set }) => set(setUnitBookedDates(reply)),
   log: { tag: 'Error:', level: 'error' },
+  latestOnly: true,
 });
 
 export interface UnitPeriodArgs {
@@ -153,6 +154,7 @@ export const GetUnitRentInPeriodAction = defineAction<UnitPeriodArgs>({
   pass: ({ reply, set }) => set(setUnitRentInPeriod(reply.totalRent)),
   log: { tag: 'Error:sssss', level: 'error' },
   busy: { callback: 'setIsLoading', atStart: true, atEnd: true },
+  latestOnly: true,
 });
 
 export const GetViewsInPeriodAction = defineAction<UnitPeriodArgs>({
@@ -163,6 +165,7 @@ export const GetViewsInPeriodAction = defineAction<UnitPeriodArgs>({
   pass: ({ reply, set }) => set(setUnitViewsInPeriod(reply)),
   log: { tag: 'Error:', level: 'error' },
   busy: { callback: 'setIsLoading', atStart: true, atEnd: true },
+  latestOnly: true,
 });
 
 /** The landlord leads. */
