@@ -7,7 +7,7 @@ import { Colors, Spacer, Typography, scaler } from '../kit';
 import { Icon } from '../kit/Icon';
 import { usePagedList } from '../kit/PagedList';
 import { SearchMaintenanceAction, useAppDispatch, useAppSelector } from '../store';
-import { selectLoading, setLoading } from '../store/configs';
+import { selectLoading } from '../store/configs';
 import {
   selectMaintenanceSearchTotal,
   selectSearchedMaintenance,
@@ -34,8 +34,8 @@ export function SearchMaintenanceScreen() {
 
   const { handlers, setPage } = usePagedList({
     counter: 'Profile',
-    fetch: (pageNumber) => {
-      dispatch(setLoading(true));
+    // The action raises the loading flag itself, in the same tick it is dispatched.
+    fetch: (pageNumber) =>
       void dispatch(
         SearchMaintenanceAction({
           name,
@@ -44,8 +44,7 @@ export function SearchMaintenanceScreen() {
           type: kind,
           pageNumber,
         }),
-      );
-    },
+      ),
     fields: [name, kind],
     enabled: (name !== '' || kind !== '') && !leaving,
   });
