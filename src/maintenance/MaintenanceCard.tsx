@@ -5,7 +5,7 @@ import { Colors, Row, Typography, listCard, longDate, scaler } from '../kit';
 import { Icon, type IconName } from '../kit/Icon';
 import type { MaintenanceRequestRecord, Unit } from '../store/records';
 import { recordOf, textOf } from '../units/display';
-import { MAINTENANCE_STATUS } from './requestValues';
+import { requestOf, urgentPillShown } from './requestDetails';
 
 export interface MaintenanceCardProps {
   maintenance: MaintenanceRequestRecord | null | undefined;
@@ -19,7 +19,7 @@ const ICON = scaler(16);
 
 /** What the card shows, worked out from a request record that may be incomplete or odd. */
 export function maintenanceCardRows(maintenance: MaintenanceRequestRecord | null | undefined, index: number) {
-  const record = recordOf<MaintenanceRequestRecord>(maintenance) ?? {};
+  const record = requestOf(maintenance);
   const timing = textOf(record.preferredTiming);
   const status = textOf(record.status);
   return {
@@ -32,8 +32,7 @@ export function maintenanceCardRows(maintenance: MaintenanceRequestRecord | null
     // The preferred day is shown as the backend wrote it.
     preferredDay: 'Preferred Date: ' + textOf(record.preferedDate),
     requestDay: 'Request Date: ' + longDate(record.createdAt, 'Not Provided'),
-    // A finished request is no longer urgent, whatever its mark.
-    urgent: record.isUrgent === true && status !== MAINTENANCE_STATUS.completed,
+    urgent: urgentPillShown(record.isUrgent === true, record.status),
     status: status.toUpperCase(),
   };
 }
@@ -43,7 +42,7 @@ function MaintenanceCardBase({ maintenance, index, onPress }: MaintenanceCardPro
   const rows = maintenanceCardRows(maintenance, index);
   const press = useCallback(() => {
     const record = recordOf<MaintenanceRequestRecord>(maintenance);
-    if (record) onPress?.(record as MaintenanceRequestRecord);
+    if (record) onPress?.(record);
   }, [maintenance, onPress]);
 
   return (

@@ -1,6 +1,7 @@
 import { mediaTypeOrUndefined } from '../kit/media';
 import type { MaintenanceRequestRecord } from '../store/records';
 import { fileNameOf } from '../kit/MediaFileList';
+import { recordOf } from '../units/display';
 import { MAINTENANCE_STATUS } from './requestValues';
 
 /** One media entry of a request: how it is drawn and what a press on it opens. */
@@ -85,9 +86,7 @@ export function tenantText(value: unknown): string {
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
-/** The request record as the route handed it over, or an empty one. */
+/** A request record as a route or a list handed it over, or an empty one for anything else. */
 export function requestOf(value: unknown): MaintenanceRequestRecord {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as MaintenanceRequestRecord)
-    : {};
+  return recordOf<MaintenanceRequestRecord>(value) ?? {};
 }
