@@ -1,14 +1,33 @@
 import { memo } from 'react';
 import Svg, { Circle, G, Path } from 'react-native-svg';
 
+// Drawings shared by more than one icon name: one copy each.
+const PERSON = ['M8 8 A4 4 0 1 0 16 8 A4 4 0 1 0 8 8', 'M4 21 A8 7 0 0 1 20 21'] as const;
+const BANKNOTE = [
+  'M3 7 H21 V17 H3 Z',
+  'M9.5 12 A2.5 2.5 0 1 0 14.5 12 A2.5 2.5 0 1 0 9.5 12',
+  'M6 10 V14',
+  'M18 10 V14',
+] as const;
+const LIST = [
+  'M9 6 H20',
+  'M9 12 H20',
+  'M9 18 H20',
+  'M4.5 6 L4.5 6.01',
+  'M4.5 12 L4.5 12.01',
+  'M4.5 18 L4.5 18.01',
+] as const;
+const EYE = ['M2 12 C5 6 19 6 22 12 C19 18 5 18 2 12 Z', 'M9 12 A3 3 0 1 0 15 12 A3 3 0 1 0 9 12'] as const;
+const WARNING = ['M12 3 L22 20 H2 Z', 'M12 9 V14', 'M12 17 L12 17.01'] as const;
+
 // Every line icon of the app, drawn on a 24 by 24 grid; each is a list of strokes, tinted by `color`.
 const strokes = {
   house: ['M3 11 L12 3 L21 11', 'M5 9.5 V21 H19 V9.5', 'M10 21 V15 H14 V21'],
   bell: ['M6 17 V11 A6 6 0 0 1 18 11 V17', 'M4 17 H20', 'M10 20 A2 2 0 0 0 14 20'],
-  person: ['M8 8 A4 4 0 1 0 16 8 A4 4 0 1 0 8 8', 'M4 21 A8 7 0 0 1 20 21'],
-  collection: ['M3 7 H21 V17 H3 Z', 'M9.5 12 A2.5 2.5 0 1 0 14.5 12 A2.5 2.5 0 1 0 9.5 12', 'M6 10 V14', 'M18 10 V14'],
+  person: PERSON,
+  collection: BANKNOTE,
   analytics: ['M4 20 H20', 'M7 20 V12', 'M12 20 V6', 'M17 20 V14'],
-  list: ['M9 6 H20', 'M9 12 H20', 'M9 18 H20', 'M4.5 6 L4.5 6.01', 'M4.5 12 L4.5 12.01', 'M4.5 18 L4.5 18.01'],
+  list: LIST,
   renewal: ['M20 12 A8 8 0 0 1 5.5 16.6', 'M4 12 A8 8 0 0 1 18.5 7.4', 'M18.5 3.5 V7.4 H14.6', 'M5.5 20.5 V16.6 H9.4'],
   tenantList: [
     'M6 4 H18 V21 H6 Z',
@@ -27,11 +46,11 @@ const strokes = {
     'M8 20 A1 1 0 1 0 10 20 A1 1 0 1 0 8 20',
     'M16 20 A1 1 0 1 0 18 20 A1 1 0 1 0 16 20',
   ],
-  damageList: ['M12 3 L22 20 H2 Z', 'M12 9 V14', 'M12 17 L12 17.01'],
+  damageList: WARNING,
   cleaning: ['M15 2 L11 10', 'M7 10 H15 L17 21 H5 Z', 'M9 14 L8.5 21', 'M13 14 L13.5 21'],
   booking: ['M4 6 H20 V21 H4 Z', 'M4 10 H20', 'M8 3 V7', 'M16 3 V7', 'M8 14 H10', 'M14 14 H16', 'M8 17.5 H10'],
   scan: ['M4 9 V4 H9', 'M15 4 H20 V9', 'M20 15 V20 H15', 'M9 20 H4 V15', 'M7 12 H17'],
-  view: ['M2 12 C5 6 19 6 22 12 C19 18 5 18 2 12 Z', 'M9 12 A3 3 0 1 0 15 12 A3 3 0 1 0 9 12'],
+  view: EYE,
   building: ['M4 21 V4 H14 V21', 'M14 9 H20 V21', 'M2 21 H22', 'M7 8 H11', 'M7 12 H11', 'M7 16 H11', 'M17 13 V17'],
   total: ['M12 3 L21 8 L12 13 L3 8 Z', 'M3 12.5 L12 17.5 L21 12.5', 'M3 17 L12 22 L21 17'],
   apartment: ['M3 21 H21', 'M5 21 V8 L12 3 L19 8 V21', 'M9 21 V16 H15 V21', 'M8.5 11 H10.5', 'M13.5 11 H15.5'],
@@ -41,7 +60,7 @@ const strokes = {
     'M12 21 C7 15.5 5 12.5 5 9.5 A7 7 0 0 1 19 9.5 C19 12.5 17 15.5 12 21 Z',
     'M10 9.5 A2 2 0 1 0 14 9.5 A2 2 0 1 0 10 9.5',
   ],
-  user: ['M8 8 A4 4 0 1 0 16 8 A4 4 0 1 0 8 8', 'M4 21 A8 7 0 0 1 20 21'],
+  user: PERSON,
   calendar: ['M4 6 H20 V21 H4 Z', 'M4 10 H20', 'M8 3 V7', 'M16 3 V7'],
   filterCircle: ['M3 12 A9 9 0 1 0 21 12 A9 9 0 1 0 3 12', 'M7.5 9 H16.5', 'M9.5 12.5 H14.5', 'M11 16 H13'],
   close: ['M6 6 L18 18', 'M18 6 L6 18'],
@@ -53,18 +72,18 @@ const strokes = {
     'M5.5 11.5 A1.5 1.5 0 1 0 8.5 11.5 A1.5 1.5 0 1 0 5.5 11.5',
   ],
   agent: ['M8 7 A4 4 0 1 0 16 7 A4 4 0 1 0 8 7', 'M4 21 A8 7 0 0 1 20 21', 'M12 14 L10.5 17 L12 21 L13.5 17 Z'],
-  fees: ['M3 7 H21 V17 H3 Z', 'M9.5 12 A2.5 2.5 0 1 0 14.5 12 A2.5 2.5 0 1 0 9.5 12', 'M6 10 V14', 'M18 10 V14'],
+  fees: BANKNOTE,
   assignStaff: ['M6 8 A3 3 0 1 0 12 8 A3 3 0 1 0 6 8', 'M2 20 A7 6 0 0 1 16 20', 'M19 8 V14', 'M16 11 H22'],
   doc: ['M6 3 H14 L19 8 V21 H6 Z', 'M14 3 V8 H19', 'M9 13 H16', 'M9 17 H16'],
-  views: ['M2 12 C5 6 19 6 22 12 C19 18 5 18 2 12 Z', 'M9 12 A3 3 0 1 0 15 12 A3 3 0 1 0 9 12'],
+  views: EYE,
   checkin: ['M14 4 H19 V20 H14', 'M3 12 H14', 'M10 8 L14 12 L10 16'],
   checkout: ['M10 4 H5 V20 H10', 'M10 12 H21', 'M17 8 L21 12 L17 16'],
   inspection: ['M4 10 A6 6 0 1 0 16 10 A6 6 0 1 0 4 10', 'M14.5 14.5 L20 20', 'M7.5 10 L9.5 12 L13 8.5'],
   onHold: ['M3 12 A9 9 0 1 0 21 12 A9 9 0 1 0 3 12', 'M12 7 V12 L15.5 14'],
   unHold: ['M3 12 A9 9 0 1 0 21 12 A9 9 0 1 0 3 12', 'M10 8.5 V15.5', 'M14 8.5 V15.5'],
   maintenance: ['M14.5 6.5 A4 4 0 0 0 9.2 11.8 L3.5 17.5 L6.5 20.5 L12.2 14.8 A4 4 0 0 0 17.5 9.5 L15 12 L12 9 Z'],
-  itemList: ['M9 6 H20', 'M9 12 H20', 'M9 18 H20', 'M4.5 6 L4.5 6.01', 'M4.5 12 L4.5 12.01', 'M4.5 18 L4.5 18.01'],
-  damage: ['M12 3 L22 20 H2 Z', 'M12 9 V14', 'M12 17 L12 17.01'],
+  itemList: LIST,
+  damage: WARNING,
   pdf: ['M6 3 H14 L19 8 V21 H6 Z', 'M14 3 V8 H19', 'M12 11 V17', 'M9.5 14.5 L12 17 L14.5 14.5'],
   phone: [
     'M5 3 H9 L11 8 L8.5 9.5 A11 11 0 0 0 14.5 15.5 L16 13 L21 15 V19 A2 2 0 0 1 19 21 A16 16 0 0 1 3 5 A2 2 0 0 1 5 3 Z',
