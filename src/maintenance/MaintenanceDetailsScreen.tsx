@@ -62,9 +62,10 @@ export function MaintenanceDetailsScreen() {
 
   useEffect(() => {
     let live = true;
-    // Only photos and videos go to the preview maker: an entry of another kind would fail the whole batch.
-    const shown = combined.filter((entry) => entry.kind !== 'file').map((entry) => entry.url);
-    generateThumbnails(shown)
+    // Only the videos want a preview, and their kind is known already: an entry of another kind
+    // would fail the whole batch, and a photo would only be typed a second time.
+    const videos = combined.filter((entry) => entry.kind === 'video').map((entry) => entry.url);
+    generateThumbnails(videos)
       .then((made) => live && setThumbnails(made))
       .catch(() => undefined);
     return () => {
