@@ -15,9 +15,6 @@ export interface DamageSheetProps {
   unitId: string;
 }
 
-/** The media a sheet may take from one pick. */
-const SELECTION_LIMIT = 100;
-
 /** A saved file's name: the text after the last "/" of its address. */
 export function fileNameOf(url: string): string {
   return url.slice(url.lastIndexOf('/') + 1);
@@ -36,7 +33,7 @@ export function DamageSheet({ refRBSheet, itemName, unitId }: DamageSheetProps) 
     const append: MediaListUpdate = (update) => {
       if (generation.current === started) setMedia(update);
     };
-    void dispatch(uploadMedia(SELECTION_LIMIT, append));
+    void dispatch(uploadMedia(append));
   }, [dispatch]);
 
   const remove = useCallback((position: number) => {
