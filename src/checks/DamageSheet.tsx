@@ -1,7 +1,16 @@
 import { useCallback, useRef, useState, type RefObject } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Colors, CustomButton, CustomRbSheet, CustomTextField, Typography, scaler, type RbSheetHandle } from '../kit';
+import {
+  Colors,
+  CustomButton,
+  CustomRbSheet,
+  CustomTextField,
+  Typography,
+  fileNameOf,
+  scaler,
+  type RbSheetHandle,
+} from '../kit';
 import { Icon } from '../kit/Icon';
 import type { MediaListUpdate, MediaUrl } from '../kit/media';
 import { SetDamagedItemReportAction, useAppDispatch } from '../store';
@@ -13,11 +22,6 @@ export interface DamageSheetProps {
   /** The name of the item whose "Add" opened the sheet. */
   itemName: string;
   unitId: string;
-}
-
-/** A saved file's name: the text after the last "/" of its address. */
-export function fileNameOf(url: string): string {
-  return url.slice(url.lastIndexOf('/') + 1);
 }
 
 /** Reports one damaged item with notes and photos or videos; it is emptied whenever it closes. */
