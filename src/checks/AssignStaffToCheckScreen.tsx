@@ -18,7 +18,7 @@ import { Icon, type IconName } from '../kit/Icon';
 import { TimePicker } from '../platform/timePicker';
 import { actionHandle } from '../shell/navigation/handle';
 import type { HomeStackParamList } from '../shell/navigation/types';
-import { SetTenantsCheckInOutAction, useAppDispatch, useAppSelector } from '../store';
+import { SetTenantsCheckInOutAction, showToast, useAppDispatch, useAppSelector } from '../store';
 import { selectAssignedStaff } from '../store/home';
 import type { TenantCheckType } from '../store/records';
 import { textOf } from '../units/display';
@@ -26,7 +26,6 @@ import { CHECK_TYPES } from './checkValues';
 import { DialogButtons } from './DialogButtons';
 import { NoteBox } from './NoteBox';
 import { newTenantCheckTask } from './scheduling';
-import { showToast } from './screenThunks';
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'AssignStaffToCheck'>;
 

@@ -1,7 +1,16 @@
 import { useCallback, useRef, useState, type RefObject } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Colors, CustomButton, CustomRbSheet, CustomTextField, Typography, scaler, type RbSheetHandle } from '../kit';
+import {
+  Colors,
+  CustomButton,
+  CustomRbSheet,
+  CustomTextField,
+  Typography,
+  fileNameOf,
+  scaler,
+  type RbSheetHandle,
+} from '../kit';
 import { Icon } from '../kit/Icon';
 import type { MediaListUpdate, MediaUrl } from '../kit/media';
 import { SetDamagedItemReportAction, useAppDispatch } from '../store';
@@ -13,14 +22,6 @@ export interface DamageSheetProps {
   /** The name of the item whose "Add" opened the sheet. */
   itemName: string;
   unitId: string;
-}
-
-/** The media a sheet may take from one pick. */
-const SELECTION_LIMIT = 100;
-
-/** A saved file's name: the text after the last "/" of its address. */
-export function fileNameOf(url: string): string {
-  return url.slice(url.lastIndexOf('/') + 1);
 }
 
 /** Reports one damaged item with notes and photos or videos; it is emptied whenever it closes. */
@@ -36,7 +37,7 @@ export function DamageSheet({ refRBSheet, itemName, unitId }: DamageSheetProps) 
     const append: MediaListUpdate = (update) => {
       if (generation.current === started) setMedia(update);
     };
-    void dispatch(uploadMedia(SELECTION_LIMIT, append));
+    void dispatch(uploadMedia(append));
   }, [dispatch]);
 
   const remove = useCallback((position: number) => {

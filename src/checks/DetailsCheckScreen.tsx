@@ -6,11 +6,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Colors, CustomHeader, Typography, scaler } from '../kit';
 import { Icon } from '../kit/Icon';
 import type { HomeStackParamList } from '../shell/navigation/types';
-import { UpdateTenantCheckInOutAction, useAppDispatch } from '../store';
+import { UpdateTenantCheckInOutAction, showToast, useAppDispatch } from '../store';
 import { setUpdateTenantCheckInOut } from '../store/home';
 import type { TenantCheckTask, Unit } from '../store/records';
 import { recordOf, textOf } from '../units/display';
-import { showToast } from './screenThunks';
 import { StatusDialog } from './StatusDialog';
 import { TaskLine, taskLines } from './TenantCheckInCard';
 

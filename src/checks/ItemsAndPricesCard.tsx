@@ -1,11 +1,12 @@
 import { memo, useCallback, useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 
-import { Colors, CustomButton, CustomModalTwo, Stepper, Typography, scaler } from '../kit';
+import { Colors, Stepper, Typography, scaler } from '../kit';
 import { Icon } from '../kit/Icon';
 import type { FileRef, UnitItem } from '../store/records';
 import { recordOf, textOf } from '../units/display';
 import { countsOf, itemIdOf } from './checkRows';
+import { ItemInfoDialog } from './inventory/ItemInfoDialog';
 
 const noImage = require('../Assets/Images/noImage2.png');
 
@@ -95,17 +96,10 @@ function ItemsAndPricesCardBase({ item, onQuantityChange, damage, onAdd }: Items
         ) : null}
       </View>
       {info !== 'never' ? (
-        <CustomModalTwo isVisible={info === 'open'} onClose={closeInfo} containerStyle={styles.dialog}>
-          <Typography fontSize={scaler(16)} fontWeight="600" color={Colors.Black} textAlign="center">
-            Information
-          </Typography>
-          <View style={styles.description}>
-            <Typography fontSize={scaler(14)} color={Colors.Black}>
-              {textOf(record.itemDescription)}
-            </Typography>
-          </View>
-          <CustomButton title="Cancel" onPress={closeInfo} backgroundColor={Colors.Primary} />
-        </CustomModalTwo>
+        <ItemInfoDialog
+          description={info === 'open' ? textOf(record.itemDescription) : undefined}
+          onClose={closeInfo}
+        />
       ) : null}
     </View>
   );
@@ -136,14 +130,5 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     paddingHorizontal: scaler(16),
     paddingVertical: scaler(4),
-  },
-  dialog: { backgroundColor: Colors.White01, borderRadius: 20, paddingVertical: 20, gap: 16 },
-  description: {
-    width: '90%',
-    alignSelf: 'center',
-    backgroundColor: Colors.backgroundColor,
-    borderRadius: 12,
-    padding: 14,
-    minHeight: 80,
   },
 });

@@ -17,7 +17,7 @@ type ContractFields = NonNullable<UnitContract['contract']>;
 type TenantFields = NonNullable<UnitContract['tenant']>;
 
 /** What a contract row shows; a contract without a tenant or dates shows an empty name or a bare " / ". */
-export function contractLines(entry: UnitContract | null | undefined): { name: string; period: string } {
+function contractLines(entry: UnitContract | null | undefined): { name: string; period: string } {
   const record = recordOf<UnitContract>(entry) ?? {};
   const contract = recordOf<ContractFields>(record.contract) ?? {};
   const tenant = recordOf<TenantFields>(record.tenant) ?? {};

@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Colors, Typography, longDate, scaler } from '../kit';
+import { Colors, Typography, listCard, longDate, scaler } from '../kit';
 import { Icon, type IconName } from '../kit/Icon';
 import type { Property, TenantCheckTask, Unit } from '../store/records';
 import { recordOf, textOf } from '../units/display';
@@ -54,7 +54,7 @@ function TenantCheckInCardBase({ task, onPress }: TenantCheckInCardProps) {
   const lines = taskLines(task);
   const press = useCallback(() => onPress(task), [onPress, task]);
   return (
-    <TouchableOpacity style={styles.card} onPress={press} accessibilityRole="button" testID="task-card">
+    <TouchableOpacity style={[listCard, styles.card]} onPress={press} accessibilityRole="button" testID="task-card">
       <TaskLine icon="user" label="Assigned Operation:" text={lines.assigned} wide />
       <TaskLine icon="building" label="Building:" text={lines.building} />
       <TaskLine icon="apartment" label="Unit:" text={lines.unit} wide />
@@ -74,17 +74,7 @@ export const TenantCheckInCard = memo(TenantCheckInCardBase);
 export default TenantCheckInCard;
 
 const styles = StyleSheet.create({
-  card: {
-    width: '92%',
-    alignSelf: 'center',
-    backgroundColor: Colors.White01,
-    borderRadius: 15,
-    borderWidth: 1,
-    borderColor: Colors.Gray02,
-    padding: scaler(14),
-    marginBottom: scaler(12),
-    gap: scaler(6),
-  },
+  card: { gap: scaler(6) },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   // The building's name wraps within a fixed width.
   fixed: { width: scaler(260) },

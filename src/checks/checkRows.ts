@@ -39,7 +39,7 @@ export function itemIdOf(item: UnitItem | null | undefined): string | undefined 
 }
 
 /** The backend wants the article of a count as a pointer into the class "items". */
-export function itemPointer(itemId: string): ItemQuantityLine['itemId'] {
+function itemPointer(itemId: string): ItemQuantityLine['itemId'] {
   return { __type: 'Pointer', className: 'items', objectId: itemId };
 }
 

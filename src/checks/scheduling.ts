@@ -22,13 +22,12 @@ export type NewTenantCheckTask = Omit<SetTenantsCheckInOutArgs, 'navigation'>;
  * the notes go as typed, "" included.
  */
 export function newTenantCheckTask(form: ScheduleForm, unitId: string): NewTenantCheckTask | undefined {
-  const time = timeText(form.time);
-  if (!form.staffId || form.type === '' || form.date === '' || time === '') return undefined;
+  if (!form.staffId || form.type === '' || form.date === '') return undefined;
   return {
     assignedOperationId: form.staffId,
     notes: form.notes,
     type: form.type,
-    time,
+    time: timeText(form.time),
     date: form.date,
     unitId,
     tenantPhone: form.tenantPhone,

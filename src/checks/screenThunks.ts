@@ -1,19 +1,10 @@
-import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
-
 import { handleMediaUpload, type MediaListUpdate } from '../kit/media';
-import type { ActionExtra, RootState, ToastType } from '../store';
+import type { AppThunk } from '../store/frame';
 
-type ScreenThunk<R> = ThunkAction<R, RootState, ActionExtra, UnknownAction>;
-
-/**
- * A toast a screen shows itself ("Fields Required *"), through the store's toast host like the
- * toasts of the backend actions.
- */
-export function showToast(type: ToastType, text1: string, text2?: string): ScreenThunk<void> {
-  return (_dispatch, _getState, { toast }) => toast.show(type, text1, text2);
-}
+/** How many items one pick of the damage forms' media may hold. */
+export const MEDIA_SELECTION_LIMIT = 100;
 
 /** Picks media and saves it as backend files through the store's backend, appending their URLs. */
-export function uploadMedia(selectionLimit: number, setMediaUrls: MediaListUpdate): ScreenThunk<Promise<void>> {
-  return (_dispatch, _getState, { backend }) => handleMediaUpload(selectionLimit, setMediaUrls, backend);
+export function uploadMedia(setMediaUrls: MediaListUpdate): AppThunk {
+  return (_dispatch, _getState, { backend }) => handleMediaUpload(MEDIA_SELECTION_LIMIT, setMediaUrls, backend);
 }

@@ -6,7 +6,7 @@ import { longDate } from '../../kit/dates';
 import type { CheckRecord } from '../../store/records';
 
 /** What a card shows for a value it does not have. */
-export const NO_VALUE = '––';
+const NO_VALUE = '––';
 
 /** A text field of the record: as it is, an empty text included; absent (or not a text) shows "––". */
 function textLine(value: unknown): string {
@@ -29,7 +29,7 @@ interface CardLine {
 }
 
 /** The card's lines, top to bottom. */
-export const CHECK_LINES: readonly CardLine[] = [
+const CHECK_LINES: readonly CardLine[] = [
   { key: 'building', icon: 'building', label: 'Building:', value: (r) => textLine(r.buildingName) },
   { key: 'unit', icon: 'apartment', label: 'Unit:', value: (r) => textLine(r.unitName) },
   { key: 'checkIn', icon: 'calendar', label: 'Check-in:', value: (r) => timeLine(r.checkInTime) },

@@ -6,10 +6,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Colors, CustomButton, CustomHeader, Spacer, Typography, scaler } from '../../kit';
 import type { HomeStackParamList } from '../../shell/navigation/types';
-import { GetAllItemsAction, SetUnitItemAction, useAppDispatch, useAppSelector } from '../../store';
+import { GetAllItemsAction, SetUnitItemAction, showToast, useAppDispatch, useAppSelector } from '../../store';
 import { selectAllItems } from '../../store/home';
 import { textOf } from '../../units/display';
-import { showToast } from '../screenThunks';
 import { ChosenItemRow } from './ChosenItemRow';
 import {
   catalogueChoices,

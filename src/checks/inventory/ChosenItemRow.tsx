@@ -6,8 +6,8 @@ import { Icon } from '../../kit/Icon';
 import type { ChosenRow } from './chosenRows';
 
 /** Counts a unit may hold of one article. */
-export const MIN_QUANTITY = 0;
-export const MAX_QUANTITY = 100;
+const MIN_QUANTITY = 0;
+const MAX_QUANTITY = 100;
 
 export interface ChosenItemRowProps {
   row: ChosenRow;

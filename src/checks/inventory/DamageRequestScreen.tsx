@@ -5,15 +5,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Colors, CustomButton, CustomHeader, MediaFileList, Typography, scaler } from '../../kit';
 import type { HomeStackParamList } from '../../shell/navigation/types';
-import { SetDamagedItemReportAction, useAppDispatch } from '../../store';
+import { SetDamagedItemReportAction, showToast, useAppDispatch } from '../../store';
 import { textOf } from '../../units/display';
-import { showToast, uploadMedia } from '../screenThunks';
+import { uploadMedia } from '../screenThunks';
 import { DamageResultDialog } from './DamageResultDialog';
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'DamageRequest'>;
-
-/** How many photos one pick may bring. */
-const SELECTION_LIMIT = 100;
 
 function Label({ text }: { text: string }) {
   return (
@@ -66,7 +63,7 @@ export function DamageRequestScreen({ navigation, route }: Props) {
   const [media, setMedia] = useState<string[]>([]);
   const [resultOpen, setResultOpen] = useState(false);
 
-  const chooseFiles = () => void dispatch(uploadMedia(SELECTION_LIMIT, setMedia));
+  const chooseFiles = () => void dispatch(uploadMedia(setMedia));
   const removeFile = useCallback(
     (position: number) => setMedia((current) => current.filter((_url, index) => index !== position)),
     [],

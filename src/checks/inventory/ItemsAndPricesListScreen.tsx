@@ -11,12 +11,11 @@ import { GetAllItemsAction, GetItemsAndPricesAction, useAppDispatch, useAppSelec
 import { selectItemsAndPrices, setItemsAndPrices, setPageNumber } from '../../store/home';
 import type { UnitItem } from '../../store/records';
 import { textOf } from '../../units/display';
+import { itemIdOf } from '../checkRows';
 import { ItemInfoDialog } from './ItemInfoDialog';
 import { ItemsCard } from './ItemsCard';
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'ItemsAndPrices'>;
-
-const itemIdOf = (item: UnitItem | null | undefined) => item?.itemId;
 
 /** A unit's items with their prices, a search among them, and the way to add catalogue items. */
 export function ItemsAndPricesListScreen({ navigation, route }: Props) {
