@@ -263,11 +263,10 @@ export function defineAction<A = void>(sheet: Sheet<A>) {
       const session = extra.session.current;
       const call = (latestCall.get(sheet) ?? 0) + 1;
       if (sheet.latestOnly) latestCall.set(sheet, call);
+      const overtaken = () => sheet.latestOnly === true && latestCall.get(sheet) !== call;
       // A reply whose session has ended, or that a later call of the same action overtook, is
       // dropped the same way: it writes, starts, shows and reports nothing.
-      const ended = () =>
-        (!sheet.managesSession && extra.session.current !== session) ||
-        (sheet.latestOnly === true && latestCall.get(sheet) !== call);
+      const ended = () => (!sheet.managesSession && extra.session.current !== session) || overtaken();
       const busy = (value: boolean) => {
         const callback = record[sheet.busy!.callback];
         (callback as (v: boolean) => void)(value);
@@ -308,7 +307,8 @@ export function defineAction<A = void>(sheet: Sheet<A>) {
         }
         if (ended()) {
           // Whoever uses the app now must not find the previous user's data.
-          if (sheet.afterSessionEnded && passes(sheet.test, reply)) {
+          // An overtaken reply is dropped whole: the later call answers for the session.
+          if (sheet.afterSessionEnded && !overtaken() && passes(sheet.test, reply)) {
             const late = sheet.afterSessionEnded;
             callSafely(() => late({ arg, reply, successToast, errorToast }));
           }
