@@ -4,8 +4,6 @@ import { Platform, type StyleProp, type ViewStyle } from 'react-native';
 
 import { prepareQrDecoder } from './qrDecoder';
 
-prepareQrDecoder();
-
 /** A code the camera read; `value` is absent when the code carries no text. */
 export interface ScannedCode {
   value?: string;
@@ -50,6 +48,9 @@ export interface QrCameraProps {
 
 /** The live picture of the back camera, reporting the QR codes it reads. */
 export function QrCamera({ onCodes, style }: QrCameraProps) {
+  // Here rather than when the module loads: the scanner's module is loaded at start-up with its
+  // stack, and only a camera that is shown needs the decoder. Later calls do nothing.
+  prepareQrDecoder();
   const report = useCallback(
     (result: BarcodeScanningResult) => {
       const value: unknown = result?.data;

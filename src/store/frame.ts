@@ -131,8 +131,6 @@ export interface Sheet<A> {
    * it was asked under had ended; it cannot write the store. Without it such a reply is dropped.
    */
   afterSessionEnded?: (step: LateStep<A>) => void;
-  /** The first toast line shown where the sheet's own is not text. */
-  fallbackText?: { success?: string; error?: string };
   /**
    * Only the latest call of the action may write: a reply to an earlier call that arrives after a
    * later one started is dropped, so a screen that asks for one unit after another is never shown
@@ -142,7 +140,7 @@ export interface Sheet<A> {
 }
 
 /** The first lines shown when an action's own line is not text. */
-export const FALLBACK_TEXT = { success: 'Success!', error: 'Something went wrong!' } as const;
+const FALLBACK_TEXT = { success: 'Success!', error: 'Something went wrong!' } as const;
 
 /** What a screen may add to the argument record of an action whose sheet reports its outcome. */
 export interface OutcomeCallback {
@@ -263,11 +261,10 @@ export function defineAction<A = void>(sheet: Sheet<A>) {
       const session = extra.session.current;
       const call = (latestCall.get(sheet) ?? 0) + 1;
       if (sheet.latestOnly) latestCall.set(sheet, call);
+      const overtaken = () => sheet.latestOnly === true && latestCall.get(sheet) !== call;
       // A reply whose session has ended, or that a later call of the same action overtook, is
       // dropped the same way: it writes, starts, shows and reports nothing.
-      const ended = () =>
-        (!sheet.managesSession && extra.session.current !== session) ||
-        (sheet.latestOnly === true && latestCall.get(sheet) !== call);
+      const ended = () => (!sheet.managesSession && extra.session.current !== session) || overtaken();
       const busy = (value: boolean) => {
         const callback = record[sheet.busy!.callback];
         (callback as (v: boolean) => void)(value);
@@ -288,8 +285,8 @@ export function defineAction<A = void>(sheet: Sheet<A>) {
       };
       const toast = (type: ToastType, fallback: string) => (text1: unknown, text2?: unknown) =>
         extra.toast.show(type, line(text1) ?? fallback, line(text2));
-      const successToast = toast('customSuccessToast', sheet.fallbackText?.success ?? FALLBACK_TEXT.success);
-      const errorToast = toast('customErrorToast', sheet.fallbackText?.error ?? FALLBACK_TEXT.error);
+      const successToast = toast('customSuccessToast', FALLBACK_TEXT.success);
+      const errorToast = toast('customErrorToast', FALLBACK_TEXT.error);
 
       let callFailed = false;
       try {
@@ -308,7 +305,8 @@ export function defineAction<A = void>(sheet: Sheet<A>) {
         }
         if (ended()) {
           // Whoever uses the app now must not find the previous user's data.
-          if (sheet.afterSessionEnded && passes(sheet.test, reply)) {
+          // An overtaken reply is dropped whole: the later call answers for the session.
+          if (sheet.afterSessionEnded && !overtaken() && passes(sheet.test, reply)) {
             const late = sheet.afterSessionEnded;
             callSafely(() => late({ arg, reply, successToast, errorToast }));
           }

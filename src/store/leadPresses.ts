@@ -1,6 +1,6 @@
 import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
-import type { ActionExtra } from './frame';
+import { showToast, type ActionExtra } from './frame';
 import type { RootState } from './rootReducer';
 
 /**
@@ -46,8 +46,6 @@ export function writeLeadPresses(count: number, time: number): StorageThunk<Prom
 }
 
 /** The refusal of a press past the limit. */
-export function refuseLeadPress(): StorageThunk<void> {
-  return (_dispatch, _getState, { toast }) => {
-    toast.show('customErrorToast', 'You can only select up to 5 leads in 10 minutes.');
-  };
+export function refuseLeadPress() {
+  return showToast('customErrorToast', 'You can only select up to 5 leads in 10 minutes.');
 }

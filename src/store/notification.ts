@@ -62,3 +62,8 @@ interface WithNotification {
 export const selectNotification = (state: WithNotification) => state.NotificationReducer.notifications;
 export const selectTotalNotification = (state: WithNotification) => state.NotificationReducer.totalNotifications;
 export const selectPageNumber = (state: WithNotification) => state.NotificationReducer.pageNumber;
+
+/** A notification counts as unread unless its `read` is true; an entry that is no record too. */
+export function isUnread(notification: NotificationRecord | null | undefined): boolean {
+  return notification?.read !== true;
+}

@@ -1,7 +1,7 @@
 import { createSlice, type PayloadAction, type UnknownAction } from '@reduxjs/toolkit';
 
 import type { CheckRecord, MaintenanceRequestRecord, ViewingRecord } from './records';
-import { is, orAbsent, patchFirst, placePage, reject, resetSections, type SectionKinds } from './sectionKit';
+import { is, isRecord, orAbsent, patchFirst, placePage, reject, resetSections, type SectionKinds } from './sectionKit';
 
 /** The user's own requests: one page after another, and the size of the whole list. */
 export interface MyMaintenance {
@@ -62,10 +62,6 @@ export const profileKinds: SectionKinds<ProfileState> = {
 };
 
 type Page<T> = T[] | null | undefined;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /**
  * A record-valued list (`{ data, total }`): `data` follows the page-aware rule, the total is

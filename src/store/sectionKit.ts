@@ -147,7 +147,8 @@ export function orNull(kind: Kind): Kind {
   return { ...kind, nullable: true } as Kind;
 }
 
-function isPlainRecord(value: unknown): value is Record<string, unknown> {
+/** A record read as a record: not null and not a list. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
@@ -166,7 +167,7 @@ export function fits(kind: Kind, value: unknown): boolean {
     case 'boolean':
       return typeof value === 'boolean';
     case 'record': {
-      if (!isPlainRecord(value)) return false;
+      if (!isRecord(value)) return false;
       if (!kind.fields) return true;
       for (const [field, fieldKind] of Object.entries(kind.fields)) {
         const inner = value[field];

@@ -41,11 +41,6 @@ export class SessionTracker {
     clearTimeout(timer);
     this.timers.delete(key);
   }
-
-  /** Whether a timer is waiting under the key. */
-  has(key: string): boolean {
-    return this.timers.has(key);
-  }
 }
 
 /** Ends the tracked session whenever the store signs a user in or out. */

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors, Typography, scaler } from '../../kit';
 import { useAppSelector, type RootState } from '../../store';
-import { selectNotification, selectTotalNotification } from '../../store/notification';
+import { isUnread, selectNotification, selectTotalNotification } from '../../store/notification';
 import { Icon, type IconName } from '../../kit/Icon';
 
 /** Full-screen routes: the tab bar steps aside on these, by name, in whichever tab they open. */
@@ -60,7 +60,7 @@ const selectUnreadDot = (state: RootState): boolean => {
   const notifications = selectNotification(state);
   if (!(typeof totalNotifications === 'number' && totalNotifications > 0)) return false;
   if (!Array.isArray(notifications)) return false;
-  return notifications.some((entry) => !entry || entry.read !== true);
+  return notifications.some(isUnread);
 };
 
 /** The app's own tab bar: one button per tab, the unread dot on "Notifications", hidden on full-screen routes. */

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import { Colors, Spacer, Typography, scaler } from '../../kit';
+import { isUnread } from '../../store/notification';
 import type { NotificationRecord } from '../../store/records';
 import { textOf } from '../../units/display';
 import { notificationAge } from './notificationAge';
@@ -9,11 +10,6 @@ import { notificationAge } from './notificationAge';
 export interface NotificationCardProps {
   notification: NotificationRecord | null | undefined;
   onPress: (notification: NotificationRecord | null | undefined) => void;
-}
-
-/** A notification counts as unread unless its `read` is true; an absent entry too. */
-export function isUnread(notification: NotificationRecord | null | undefined): boolean {
-  return notification?.read !== true;
 }
 
 /** One notification: its title, message and age; unread ones stand out with a coloured border. */

@@ -14,6 +14,7 @@ import {
   setUserViews,
 } from '../profile';
 import type { UserRecord } from '../records';
+import { isRecord } from '../sectionKit';
 
 /** A new maintenance or cleaning request as the request form builds it. */
 export interface NewMaintenanceRequest {
@@ -198,10 +199,6 @@ export interface UpdateUserInfoArgs {
   email: string;
   /** Given by the profile editor; the action takes no navigation step. */
   navigation: NavigationHandle;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 export const UpdateUserInfoAction = defineAction<UpdateUserInfoArgs>({
