@@ -3,7 +3,7 @@ import { memo, useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View, type KeyboardTypeOptions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Colors, CustomButton, CustomHeader, CustomModalTwo, CustomTextField, Typography, scaler } from '../kit';
+import { Colors, CustomHeader, CustomModalTwo, CustomTextField, DialogButtons, Typography, scaler } from '../kit';
 import { dialPhone } from '../platform/links';
 import type { HomeStackParamList } from '../shell/navigation/types';
 import {
@@ -237,23 +237,14 @@ export function MoreScreen({ navigation, route }: Props) {
               textAlign="center"
               testID="code-field"
             />
-            <View style={styles.buttons}>
-              <View style={styles.button}>
-                <CustomButton
-                  title="cancel"
-                  onPress={close}
-                  backgroundColor={Colors.White01}
-                  color={Colors.Black}
-                  loadingColor={Colors.Black}
-                  border
-                  width="100%"
-                  testID="code-cancel"
-                />
-              </View>
-              <View style={styles.button}>
-                <CustomButton title="Confirm" onPress={confirm} width="100%" testID="code-confirm" />
-              </View>
-            </View>
+            <DialogButtons
+              cancelTitle="cancel"
+              onCancel={close}
+              confirmTitle="Confirm"
+              onConfirm={confirm}
+              cancelTestID="code-cancel"
+              confirmTestID="code-confirm"
+            />
           </>
         ) : null}
       </CustomModalTwo>
@@ -282,6 +273,4 @@ const styles = StyleSheet.create({
   action: { flexDirection: 'row', alignItems: 'center', gap: 2 },
   dialog: { backgroundColor: Colors.White01, borderRadius: 20, paddingVertical: 20 },
   subtitle: { marginTop: 6, marginBottom: 16 },
-  buttons: { flexDirection: 'row', gap: 10, width: '90%', alignSelf: 'center' },
-  button: { flex: 1 },
 });
