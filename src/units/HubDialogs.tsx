@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { Colors, CustomButton, CustomModalTwo, CustomTextField, Typography, scaler } from '../kit';
+import { Colors, CustomModalTwo, CustomTextField, DialogButtons, Typography, scaler } from '../kit';
 
 function Field({ label, children }: { label: string; children: ReactNode }) {
   return (
@@ -10,28 +10,6 @@ function Field({ label, children }: { label: string; children: ReactNode }) {
         {label}
       </Typography>
       {children}
-    </View>
-  );
-}
-
-function DialogButtons({ onCancel, onSubmit, name }: { onCancel: () => void; onSubmit: () => void; name: string }) {
-  return (
-    <View style={styles.buttons}>
-      <View style={styles.button}>
-        <CustomButton
-          title="Cancel"
-          onPress={onCancel}
-          backgroundColor={Colors.White01}
-          color={Colors.Black}
-          loadingColor={Colors.Black}
-          border
-          width="100%"
-          testID={`${name}-cancel`}
-        />
-      </View>
-      <View style={styles.button}>
-        <CustomButton title="Submit" onPress={onSubmit} width="100%" testID={`${name}-submit`} />
-      </View>
     </View>
   );
 }
@@ -77,7 +55,13 @@ export function ViewingDialog(props: ViewingDialogProps) {
           testID="viewing-notes"
         />
       </Field>
-      <DialogButtons name="viewing" onCancel={props.onCancel} onSubmit={props.onSubmit} />
+      <DialogButtons
+        confirmTitle="Submit"
+        onCancel={props.onCancel}
+        onConfirm={props.onSubmit}
+        cancelTestID="viewing-cancel"
+        confirmTestID="viewing-submit"
+      />
     </CustomModalTwo>
   );
 }
@@ -110,7 +94,13 @@ export function InspectionDialog({ visible, mode, notes, onNotes, onCancel, onSu
           testID="inspection-notes"
         />
       </Field>
-      <DialogButtons name="inspection" onCancel={onCancel} onSubmit={onSubmit} />
+      <DialogButtons
+        confirmTitle="Submit"
+        onCancel={onCancel}
+        onConfirm={onSubmit}
+        cancelTestID="inspection-cancel"
+        confirmTestID="inspection-submit"
+      />
     </CustomModalTwo>
   );
 }
@@ -131,6 +121,4 @@ const styles = StyleSheet.create({
     color: Colors.Black,
     fontSize: scaler(14),
   },
-  buttons: { flexDirection: 'row', gap: 10, width: '90%', alignSelf: 'center' },
-  button: { flex: 1 },
 });

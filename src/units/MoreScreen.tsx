@@ -1,9 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View, type KeyboardTypeOptions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Colors, CustomButton, CustomHeader, CustomModalTwo, CustomTextField, Typography, scaler } from '../kit';
+import { Colors, CustomHeader, CustomModalTwo, CustomTextField, DialogButtons, Typography, scaler } from '../kit';
 import { dialPhone } from '../platform/links';
 import type { HomeStackParamList } from '../shell/navigation/types';
 import {
@@ -77,6 +77,7 @@ const AccessRow = memo(function AccessRow({
   label,
   value,
   action,
+  code,
   onPress,
   testID,
 }: {
@@ -85,13 +86,16 @@ const AccessRow = memo(function AccessRow({
   value?: string;
   /** The word at the right ("Call", "Change"), with a chevron. */
   action?: string;
-  onPress?: () => void;
+  /** The code the row changes, handed to `onPress`: one handler serves every code row. */
+  code?: Code;
+  onPress?: (code: Code | undefined) => void;
   testID: string;
 }) {
+  const press = useCallback(() => onPress?.(code), [onPress, code]);
   return (
     <TouchableOpacity
       style={styles.row}
-      onPress={onPress}
+      onPress={press}
       disabled={!onPress}
       accessibilityRole={onPress ? 'button' : undefined}
       testID={testID}
@@ -123,7 +127,7 @@ const AccessRow = memo(function AccessRow({
 export function MoreScreen({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const params = recordOf<Props['route']['params']>(route.params);
-  const unit = recordOf<Unit>(params?.unit) ?? {};
+  const unit = useMemo<Partial<Unit>>(() => recordOf<Unit>(params?.unit) ?? {}, [params?.unit]);
   const unitId = typeof params?.unitId === 'string' ? params.unitId : undefined;
   const stored = useAppSelector((state) => storedUnitOf(state, unitId));
 
@@ -159,14 +163,22 @@ export function MoreScreen({ navigation, route }: Props) {
   };
 
   const pdf = recordOf<FileRef>(stored?.unitPDF);
-  const downloadPdf = () => {
-    const request = { pdfUrl: textOf(stored?.unitPDFBase64), url: textOf(pdf?._url), pdfName: textOf(pdf?._name) };
+  const downloadPdf = useCallback(() => {
+    const file = recordOf<FileRef>(stored?.unitPDF);
+    const request = { pdfUrl: textOf(stored?.unitPDFBase64), url: textOf(file?._url), pdfName: textOf(file?._name) };
     // The media routines pull in the native download and share modules: they load on the first
     // download, not with the home tab. A failure is logged by the download itself.
     import('../kit/media').then(({ handleDownloadPDF }) => handleDownloadPDF(request)).catch(() => {});
-  };
+  }, [stored]);
 
   const tenant = recordOf<UnitTenant>(unit.tenant);
+  const callTenant = useCallback(() => dialPhone(recordOf<UnitTenant>(unit.tenant)?.phone), [unit]);
+  const changeCode = useCallback(
+    (code: Code | undefined) => {
+      if (code) openDialog(code);
+    },
+    [openDialog],
+  );
   const tenantName = unit.rentalStatus === 'vacant' ? 'Unoccupied' : textOf(tenant?.name);
   // Parking is set once: when both records already hold a place it can no longer be changed here.
   const parkingChangeable = textOf(unit.unitParking) === '' || textOf(stored?.unitParking) === '';
@@ -179,19 +191,14 @@ export function MoreScreen({ navigation, route }: Props) {
         {pdf ? <AccessRow icon="pdf" label="Download PDF" onPress={downloadPdf} testID="row-pdf" /> : null}
         <AccessRow icon="apartment" label="Apartment" value={textOf(unit.unitName)} testID="row-apartment" />
         <AccessRow icon="user" label="Tenant Name:" value={tenantName} testID="row-tenant" />
-        <AccessRow
-          icon="phone"
-          label="Tenant Phone Number"
-          action="Call"
-          onPress={() => dialPhone(tenant?.phone)}
-          testID="row-phone"
-        />
+        <AccessRow icon="phone" label="Tenant Phone Number" action="Call" onPress={callTenant} testID="row-phone" />
         <AccessRow
           icon="wifi"
           label="Wifi Pass. :"
           value={texts.wifi || 'Not Provided'}
           action="Change"
-          onPress={() => openDialog('wifi')}
+          code="wifi"
+          onPress={changeCode}
           testID="row-wifi"
         />
         <AccessRow
@@ -199,7 +206,8 @@ export function MoreScreen({ navigation, route }: Props) {
           label="Parking:"
           value={texts.parking || 'Not Provided'}
           action={parkingChangeable ? 'Change' : undefined}
-          onPress={parkingChangeable ? () => openDialog('parking') : undefined}
+          code="parking"
+          onPress={parkingChangeable ? changeCode : undefined}
           testID="row-parking"
         />
         <AccessRow
@@ -207,7 +215,8 @@ export function MoreScreen({ navigation, route }: Props) {
           label="Pin Number:"
           value={texts.pin || textOf(stored?.pin)}
           action="Change"
-          onPress={() => openDialog('pin')}
+          code="pin"
+          onPress={changeCode}
           testID="row-pin"
         />
         <AccessRow
@@ -215,7 +224,8 @@ export function MoreScreen({ navigation, route }: Props) {
           label="Tenant Pin:"
           value={texts.tenantPin || textOf(stored?.tenantPIN)}
           action="Change"
-          onPress={() => openDialog('tenantPin')}
+          code="tenantPin"
+          onPress={changeCode}
           testID="row-tenant-pin"
         />
       </ScrollView>
@@ -237,23 +247,14 @@ export function MoreScreen({ navigation, route }: Props) {
               textAlign="center"
               testID="code-field"
             />
-            <View style={styles.buttons}>
-              <View style={styles.button}>
-                <CustomButton
-                  title="cancel"
-                  onPress={close}
-                  backgroundColor={Colors.White01}
-                  color={Colors.Black}
-                  loadingColor={Colors.Black}
-                  border
-                  width="100%"
-                  testID="code-cancel"
-                />
-              </View>
-              <View style={styles.button}>
-                <CustomButton title="Confirm" onPress={confirm} width="100%" testID="code-confirm" />
-              </View>
-            </View>
+            <DialogButtons
+              cancelTitle="cancel"
+              onCancel={close}
+              confirmTitle="Confirm"
+              onConfirm={confirm}
+              cancelTestID="code-cancel"
+              confirmTestID="code-confirm"
+            />
           </>
         ) : null}
       </CustomModalTwo>
@@ -282,6 +283,4 @@ const styles = StyleSheet.create({
   action: { flexDirection: 'row', alignItems: 'center', gap: 2 },
   dialog: { backgroundColor: Colors.White01, borderRadius: 20, paddingVertical: 20 },
   subtitle: { marginTop: 6, marginBottom: 16 },
-  buttons: { flexDirection: 'row', gap: 10, width: '90%', alignSelf: 'center' },
-  button: { flex: 1 },
 });

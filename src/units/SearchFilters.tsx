@@ -6,8 +6,8 @@ import { Checkbox, Colors, Icon, Row, Typography, scaler } from '../kit';
 import { textOf } from './display';
 import type { VacancyChoice } from './rentalStatus';
 
-export const BEDROOM_TYPES = ['One Bedroom', 'Two Bedroom', 'Three Bedroom', 'Four Bedroom', 'Studio'] as const;
-export const VACANCY_CHOICES: readonly VacancyChoice[] = ['Vacant', 'Occupied'];
+const BEDROOM_TYPES = ['One Bedroom', 'Two Bedroom', 'Three Bedroom', 'Four Bedroom', 'Studio'] as const;
+const VACANCY_CHOICES: readonly VacancyChoice[] = ['Vacant', 'Occupied'];
 
 export interface AddressChoice {
   label: string;

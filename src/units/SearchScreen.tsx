@@ -1,27 +1,17 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  Keyboard,
-  Platform,
-  StyleSheet,
-  TextInput,
-  TouchableOpacity,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { Image, Keyboard, Platform, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Colors, CustomRbSheet, Icon, Row, Spacer, Typography, scaler, type RbSheetHandle } from '../kit';
-import { PagedList, usePagedList } from '../kit/PagedList';
+import { usePagedList } from '../kit/PagedList';
 import type { HomeStackParamList } from '../shell/navigation/types';
 import { GetUnitsAction, useAppDispatch, useAppSelector, type GetUnitsArgs } from '../store';
 import { selectTotalUnits, selectUnit, selectUnitAddresses, setPageNumber, setTotalUnit, setUnit } from '../store/home';
-import type { Unit } from '../store/records';
 import { textOf } from './display';
 import { VACANCY_TYPES, type VacancyChoice } from './rentalStatus';
 import { FILTER_SHEET_HEIGHT, FilterChips, SearchFilters, type AddressChoice, type ChipKind } from './SearchFilters';
-import { UnitCard } from './UnitCard';
+import { UnitPagedList } from './UnitPagedList';
 
 const leftArrow = require('../Assets/Icons/left-arrow.png');
 
@@ -184,16 +174,6 @@ export function SearchScreen({ navigation }: Props) {
     else setAddress('');
   }, []);
 
-  const openUnit = useCallback(
-    (unit: Unit) => navigation.navigate('DetailsScreen', { unit, unitId: textOf(unit.objectId) }),
-    [navigation],
-  );
-
-  const renderItem = useCallback<ListRenderItem<Unit>>(
-    ({ item }) => <UnitCard unit={item} hold={item?.isOnHold === true} onPress={openUnit} />,
-    [openUnit],
-  );
-
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
       <Row alignItems="center" style={styles.top}>
@@ -262,17 +242,13 @@ export function SearchScreen({ navigation }: Props) {
         {'Apartments results (' + textOf(totalUnits) + ')'}
       </Typography>
       <Spacer size={scaler(12)} />
-      <PagedList
+      <UnitPagedList
         testID="search-results"
         data={units}
-        renderItem={renderItem}
         paging={handlers}
-        emptyText="No Result"
         emptySize="large"
-        initialNumToRender={20}
-        windowSize={7}
+        firstCards={20}
         keyboardShouldPersistTaps="handled"
-        style={styles.list}
       />
 
       <CustomRbSheet refRBSheet={sheet} height={FILTER_SHEET_HEIGHT} closeOnDragDown closeOnPressBack>
@@ -311,5 +287,4 @@ const styles = StyleSheet.create({
   mode: { marginRight: scaler(24), paddingVertical: scaler(6) },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.Gray03, marginVertical: scaler(10) },
   heading: { marginHorizontal: '4%' },
-  list: { flex: 1 },
 });

@@ -15,21 +15,34 @@ export interface UnitPagedListProps {
   paging: PagedListHandlers;
   testID: string;
   emptySize?: PagedListProps<Unit>['emptySize'];
+  /** Whether a card shows its unit's hold badge; the user's own lists leave it out. */
+  holdBadge?: boolean;
+  /** The cards drawn at once; by default about one screenful. */
+  firstCards?: number;
+  keyboardShouldPersistTaps?: PagedListProps<Unit>['keyboardShouldPersistTaps'];
 }
 
 // About one screenful of cards first; the rest follow as the list scrolls.
 const FIRST_CARDS = 6;
 
-/** A paged list of unit cards, each with its hold badge; a card opens the unit's details hub. */
-export function UnitPagedList({ data, paging, testID, emptySize }: UnitPagedListProps) {
+/** A paged list of unit cards; a card opens the unit's details hub. */
+export function UnitPagedList({
+  data,
+  paging,
+  testID,
+  emptySize,
+  holdBadge = true,
+  firstCards = FIRST_CARDS,
+  keyboardShouldPersistTaps,
+}: UnitPagedListProps) {
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParamList>>();
   const openUnit = useCallback(
     (unit: Unit) => navigation.navigate('DetailsScreen', { unit, unitId: textOf(unit.objectId) }),
     [navigation],
   );
   const renderItem = useCallback<ListRenderItem<Unit>>(
-    ({ item }) => <UnitCard unit={item} hold={item?.isOnHold === true} onPress={openUnit} />,
-    [openUnit],
+    ({ item }) => <UnitCard unit={item} hold={holdBadge ? item?.isOnHold === true : undefined} onPress={openUnit} />,
+    [holdBadge, openUnit],
   );
   return (
     <PagedList
@@ -39,9 +52,10 @@ export function UnitPagedList({ data, paging, testID, emptySize }: UnitPagedList
       paging={paging}
       emptyText="No Result"
       emptySize={emptySize}
-      initialNumToRender={FIRST_CARDS}
+      initialNumToRender={firstCards}
       maxToRenderPerBatch={FIRST_CARDS}
       windowSize={7}
+      keyboardShouldPersistTaps={keyboardShouldPersistTaps}
       style={styles.list}
     />
   );

@@ -16,14 +16,14 @@ import { RenewalCard } from './RenewalCard';
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'RenewalList'>;
 
-export const MIN_DAYS = 1;
-export const MAX_DAYS = 20;
+const MIN_DAYS = 1;
+const MAX_DAYS = 20;
 const START_DAYS = 10;
 
 const leftArrow = require('../../Assets/Icons/left-arrow.png');
 
 /** A slider value as a whole number of days within the slider's bounds. */
-export function daysOf(value: number): number {
+function daysOf(value: number): number {
   if (!Number.isFinite(value)) return START_DAYS;
   return Math.min(MAX_DAYS, Math.max(MIN_DAYS, Math.round(value)));
 }

@@ -12,7 +12,7 @@ export const BOOKING_LISTS = [
 ] as const satisfies readonly { key: keyof UnitBookedDays; label: string; color: string }[];
 
 /** The earliest day the calendar offers. */
-export const FIRST_DAY = '2021-01-01';
+const FIRST_DAY = '2021-01-01';
 /** Months the calendar scrolls to before and after the month it opens on. */
 export const PAST_MONTHS = 10;
 export const FUTURE_MONTHS = 30;

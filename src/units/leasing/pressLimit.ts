@@ -1,9 +1,9 @@
 import type { StoredPresses } from '../../store/leadPresses';
 
 /** At most this many leads are taken from one device within the window. */
-export const PRESS_LIMIT = 5;
+const PRESS_LIMIT = 5;
 /** The window runs this long from the last allowed press. */
-export const PRESS_WINDOW_MS = 600_000;
+const PRESS_WINDOW_MS = 600_000;
 
 /** The allowed presses of the current window and the time of the last one (milliseconds since the epoch). */
 export interface PressState {

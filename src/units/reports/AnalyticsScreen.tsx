@@ -63,14 +63,14 @@ export function AnalyticsScreen({ navigation }: Props) {
     void dispatch(GetMetricsAction({ startDate, endDate, setIsMetricsLoading: setMetricsLoading }));
   }, [dispatch, startDate, endDate]);
 
-  useEffect(() => {
-    void dispatch(GetAllPropertiesAction({ name: typed.current, setSearchedData: setResults }));
-    void dispatch(GetUnitsCountForPropertyAction({ propertyId: textOf(property?.id) || undefined }));
-  }, [dispatch, property]);
-
-  const endSearch = useCallback(() => {
+  const searchProperties = useCallback(() => {
     void dispatch(GetAllPropertiesAction({ name: typed.current, setSearchedData: setResults }));
   }, [dispatch]);
+
+  useEffect(() => {
+    searchProperties();
+    void dispatch(GetUnitsCountForPropertyAction({ propertyId: textOf(property?.id) || undefined }));
+  }, [dispatch, searchProperties, property]);
 
   const pickProperty = useCallback((picked: Property) => {
     propertySheet.current?.close();
@@ -146,7 +146,7 @@ export function AnalyticsScreen({ navigation }: Props) {
         searchText={searchText}
         onSearchText={setSearchText}
         results={results}
-        onEndSearch={endSearch}
+        onEndSearch={searchProperties}
         onPick={pickProperty}
       />
       <BusyDialog visible={metricsLoading} />

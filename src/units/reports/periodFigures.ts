@@ -32,7 +32,7 @@ export interface PeriodFigure {
 }
 
 /** The figures in the order their flags are read: the first one passed as true is shown. */
-export const PERIOD_FIGURES: readonly PeriodFigure[] = [
+const PERIOD_FIGURES: readonly PeriodFigure[] = [
   { flag: 'rentedUnits', list: selectRentedUnits, total: selectTotalRentedUnits },
   { flag: 'rentCollected', list: selectRentCollectedUnits, total: selectTotalRentCollected },
   { flag: 'agencyFees', list: selectAgencyFeesUnits, total: selectTotalAgencyFees },

@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Colors, Typography, scaler } from '../../../kit';
+import { Colors, Typography, listCard, scaler } from '../../../kit';
 import { longDate } from '../../../kit/dates';
 import type { UnpaidCollection } from '../../../store/records';
 import { recordOf, textOf } from '../../display';
@@ -20,7 +20,7 @@ function CollectionCardBase({ collection, onPress }: CollectionCardProps) {
   const record = recordOf<UnpaidCollection>(collection) ?? {};
   const status = statusText(record.status);
   return (
-    <TouchableOpacity style={styles.card} onPress={press} accessibilityRole="button" testID="collection-card">
+    <TouchableOpacity style={listCard} onPress={press} accessibilityRole="button" testID="collection-card">
       <CollectionLine icon="building" label="Building:" value={textOf(record.buildingName)} size={13} />
       <CollectionLine icon="apartment" label="Unit:" value={textOf(record.unitName)} size={13} />
       <CollectionLine icon="calendar" label="" value={longDate(record.date)} size={13} />
@@ -43,16 +43,6 @@ function CollectionCardBase({ collection, onPress }: CollectionCardProps) {
 export const CollectionCard = memo(CollectionCardBase);
 
 const styles = StyleSheet.create({
-  card: {
-    width: '92%',
-    alignSelf: 'center',
-    marginBottom: scaler(12),
-    padding: scaler(14),
-    borderRadius: scaler(15),
-    backgroundColor: Colors.White01,
-    borderWidth: 1,
-    borderColor: Colors.Gray02,
-  },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.Gray03, marginVertical: scaler(10) },
   statusRow: { flexDirection: 'row', justifyContent: 'flex-end', minHeight: scaler(28) },
   statusBox: {
