@@ -12,10 +12,9 @@ import {
   type RbSheetHandle,
 } from '../kit';
 import { Icon } from '../kit/Icon';
-import type { MediaListUpdate, MediaUrl } from '../kit/media';
+import { uploadMedia, type MediaListUpdate, type MediaUrl } from '../kit/media';
 import { SetDamagedItemReportAction, useAppDispatch } from '../store';
 import { NoteBox } from './NoteBox';
-import { uploadMedia } from './screenThunks';
 
 export interface DamageSheetProps {
   refRBSheet: RefObject<RbSheetHandle | null>;

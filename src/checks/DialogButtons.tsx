@@ -1,6 +1,4 @@
-import { StyleSheet, View } from 'react-native';
-
-import { Colors, CustomButton } from '../kit';
+import { Colors, DialogButtons as KitDialogButtons } from '../kit';
 
 export interface DialogButtonsProps {
   /** The outlined button's title ("Cancel"). */
@@ -13,38 +11,17 @@ export interface DialogButtonsProps {
   name: string;
 }
 
-/** An outlined and a filled button side by side, as every form and dialog of the checks ends. */
-export function DialogButtons({ cancelTitle = 'Cancel', onCancel, confirmTitle, onConfirm, name }: DialogButtonsProps) {
+/** The kit's dialog buttons in the checks' colours, as every form and dialog of the checks ends. */
+export function DialogButtons({ name, ...buttons }: DialogButtonsProps) {
   return (
-    <View style={styles.row}>
-      <View style={styles.button}>
-        <CustomButton
-          title={cancelTitle}
-          onPress={onCancel}
-          backgroundColor={Colors.White01}
-          color={Colors.Primary}
-          loadingColor={Colors.Primary}
-          border
-          width="100%"
-          testID={`${name}-cancel`}
-        />
-      </View>
-      <View style={styles.button}>
-        <CustomButton
-          title={confirmTitle}
-          onPress={onConfirm}
-          backgroundColor={Colors.Primary}
-          width="100%"
-          testID={`${name}-confirm`}
-        />
-      </View>
-    </View>
+    <KitDialogButtons
+      {...buttons}
+      cancelColor={Colors.Primary}
+      confirmBackground={Colors.Primary}
+      cancelTestID={`${name}-cancel`}
+      confirmTestID={`${name}-confirm`}
+    />
   );
 }
 
 export default DialogButtons;
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 10, width: '90%', alignSelf: 'center' },
-  button: { flex: 1 },
-});

@@ -12,6 +12,7 @@ import { requestStoragePermissions } from '../platform/permissions';
 import { shareFile } from '../platform/share';
 import { makeVideoThumbnail } from '../platform/videoThumbnails';
 import { parseBackend, type Backend } from '../store/backend';
+import type { AppThunk } from '../store/frame';
 
 export type MediaKind = 'image' | 'video';
 
@@ -247,4 +248,15 @@ export async function handleMediaUpload(
   } catch (error) {
     log.error('Error during media upload:', error);
   }
+}
+
+/** How many items one pick of a form's media may hold. */
+export const MEDIA_SELECTION_LIMIT = 100;
+
+/**
+ * Lets the user pick media and saves it as backend files, appending their addresses to a form's
+ * list. Run through the store, so the files go to the backend the store's actions call.
+ */
+export function uploadMedia(setMediaUrls: MediaListUpdate): AppThunk {
+  return (_dispatch, _getState, { backend }) => handleMediaUpload(MEDIA_SELECTION_LIMIT, setMediaUrls, backend);
 }

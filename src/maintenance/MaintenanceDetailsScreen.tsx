@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Colors, CustomButton, Spacer, Typography, scaler, type RbSheetHandle } from '../kit';
 import { Icon } from '../kit/Icon';
-import { generateThumbnails, type ThumbnailMap } from '../kit/media';
+import { generateThumbnails, uploadMedia, type ThumbnailMap } from '../kit/media';
 import { dialPhone } from '../platform/links';
 import { PhotoViewer } from '../platform/photoViewer';
 import { VideoPlayerModal } from '../platform/videoPlayer';
@@ -30,7 +30,6 @@ import {
   viewerTargetOf,
 } from './requestDetails';
 import { MAINTENANCE_STATUS, withoutEntry } from './requestValues';
-import { uploadMedia } from './uploadMedia';
 import type { RequestRoutes } from './useOpenRequest';
 
 /**

@@ -10,7 +10,7 @@ import type { UserRecord } from '../store/records';
 import { recordOf, textOf } from '../units/display';
 import { FormField } from './FormField';
 import { titleLabelOf, withoutEntry } from './requestValues';
-import { uploadMedia } from './uploadMedia';
+import { uploadMedia } from '../kit/media';
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'MaintenanceRequest'>;
 type Params = Props['route']['params'];

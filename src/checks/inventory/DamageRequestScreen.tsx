@@ -7,7 +7,7 @@ import { Colors, CustomButton, CustomHeader, MediaFileList, Typography, scaler }
 import type { HomeStackParamList } from '../../shell/navigation/types';
 import { SetDamagedItemReportAction, showToast, useAppDispatch } from '../../store';
 import { textOf } from '../../units/display';
-import { uploadMedia } from '../screenThunks';
+import { uploadMedia } from '../../kit/media';
 import { DamageResultDialog } from './DamageResultDialog';
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'DamageRequest'>;
