@@ -13,12 +13,13 @@ import { pointer, type BackendApi } from './backendApi';
 import { expect, test } from './fixtures';
 import {
   back,
+  cameraPhoto,
   cloudCalls,
-  logIn,
   nextCloudCall,
   settled,
   shot,
   shown,
+  signInThroughScreen,
   toastGone,
   toastShown,
   wheelToEnd,
@@ -282,7 +283,7 @@ test('check in over the inventory, then check out with a damage report carrying 
   await page.getByTestId('damage-notes').fill('Torn cushion on the left');
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Choose File' }).click();
-  await (await chooser).setFiles({ name: 'sofa.jpg', mimeType: 'image/jpeg', buffer: await jpeg(page) });
+  await (await chooser).setFiles({ name: 'sofa.jpg', mimeType: 'image/jpeg', buffer: await cameraPhoto(page) });
   await expect(page.getByText(/photo_0_\d+\.jpg$/)).toBeVisible();
   await shot(page, '53-damage-sheet');
   const reported = nextCloudCall(page, 'createDamagedItemReport');
@@ -316,13 +317,7 @@ test.describe('in a zone four hours ahead of UTC', () => {
   test.use({ timezoneId: 'Asia/Dubai' });
 
   test('a visit is scheduled at a day and a time, and shows in the task list', async ({ page, local, backendApi }) => {
-    await page.goto('/');
-    await logIn(page, 'operation2', local.demoPassword);
-    await expect(page.getByText('Hi, operation2 👋')).toBeVisible();
-    const welcome = 'User operation2 has successfully signed in!';
-    await toastShown(page, welcome);
-    await page.getByText(welcome, { exact: true }).click();
-    await toastGone(page, welcome);
+    await signInThroughScreen(page, 'operation2', local.demoPassword);
     await openUnitHub(page);
     await shown(page, 'card-assignStaff').click();
     await expect(page.getByText('Assign Staff to Check', { exact: true })).toBeVisible();
@@ -399,17 +394,3 @@ test.describe('in a zone four hours ahead of UTC', () => {
     await shot(page, '59-scheduled-visit-listed');
   });
 });
-
-/** A small JPEG drawn by the browser itself, as a phone's camera roll would hold one. */
-async function jpeg(page: Page): Promise<Buffer> {
-  const data = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 64;
-    canvas.height = 48;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = '#c0392b';
-    context.fillRect(0, 0, 64, 48);
-    return canvas.toDataURL('image/jpeg', 0.8);
-  });
-  return Buffer.from(data.slice(data.indexOf(',') + 1), 'base64');
-}

@@ -10,7 +10,18 @@ import type { Locator, Page } from '@playwright/test';
 
 import { pointer } from './backendApi';
 import { expect, test } from './fixtures';
-import { back, nextCloudCall, settled, shot, shown, toastGone, toastShown, wheelToEnd } from './support';
+import {
+  back,
+  cameraPhoto,
+  nextCloudCall,
+  openRentedUnit,
+  settled,
+  shot,
+  shown,
+  toastGone,
+  toastShown,
+  wheelToEnd,
+} from './support';
 
 test.describe.configure({ mode: 'serial' });
 
@@ -19,45 +30,10 @@ const DAMAGED = 'Coffee table (inventory walk)';
 
 const itemCards = (page: Page, listId: string): Locator => shown(page, listId).getByTestId('items-card');
 
-/** From the dashboard to the hub of a rented unit. */
-async function openRentedUnit(page: Page, name: string): Promise<void> {
-  await page.getByTestId('home-info-card').click();
-  await expect(page.getByText(/^Rented \d+ Apartments$/)).toBeVisible();
-  await shown(page, 'unit-list')
-    .getByTestId('unit-card')
-    .filter({ has: page.getByText(`Apartment ${name}`, { exact: true }) })
-    .click();
-  await expect(page.getByText('Apartment Details', { exact: true }).filter({ visible: true })).toBeVisible();
-}
-
 async function openItemList(page: Page, unit: string): Promise<void> {
   await openRentedUnit(page, unit);
   await shown(page, 'card-itemsList').click();
   await expect(page.getByText('Item List', { exact: true }).filter({ visible: true })).toBeVisible();
-}
-
-/** A small photo, drawn and encoded as JPEG by the browser itself. */
-async function photo(page: Page): Promise<Buffer> {
-  const address = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 320;
-    canvas.height = 240;
-    const context = canvas.getContext('2d')!;
-    const gradient = context.createLinearGradient(0, 0, 320, 240);
-    gradient.addColorStop(0, '#c49a6c');
-    gradient.addColorStop(1, '#5a3e2b');
-    context.fillStyle = gradient;
-    context.fillRect(0, 0, 320, 240);
-    context.strokeStyle = '#1f2117';
-    context.lineWidth = 6;
-    context.beginPath();
-    context.moveTo(60, 40);
-    context.lineTo(140, 130);
-    context.lineTo(110, 200);
-    context.stroke();
-    return canvas.toDataURL('image/jpeg', 0.8);
-  });
-  return Buffer.from(address.split(',')[1], 'base64');
 }
 
 test("a unit's items page on, open their description and are searched", async ({ signedIn, backendApi }) => {
@@ -199,7 +175,7 @@ test('a damaged article is reported with a photo and shows in the damage reports
   const choosing = page.waitForEvent('filechooser');
   const saving = page.waitForResponse((response) => response.url().includes('/files/') && response.ok());
   await page.getByText('Choose File', { exact: true }).click();
-  await (await choosing).setFiles({ name: 'table.jpg', mimeType: 'image/jpeg', buffer: await photo(page) });
+  await (await choosing).setFiles({ name: 'table.jpg', mimeType: 'image/jpeg', buffer: await cameraPhoto(page) });
   await saving;
   const file = shown(page, 'media-files').getByTestId('media-file');
   await expect(file.getByText(/photo_0_\d+\.jpg$/)).toBeVisible();

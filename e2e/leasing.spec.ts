@@ -12,10 +12,10 @@ import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 
 import { BackendApi } from './backendApi';
-import { expect, greeting, test } from './fixtures';
+import { expect, test } from './fixtures';
 import { localRun } from './localRun';
 import { writeQrVideo } from './qrVideo';
-import { back, cloudCalls, logIn, nextCloudCall, settled, shot, shown, toastGone, toastShown } from './support';
+import { back, cloudCalls, nextCloudCall, settled, shot, shown, signInThroughScreen, toastShown } from './support';
 
 test.describe.configure({ mode: 'serial' });
 
@@ -223,11 +223,7 @@ test('a lead taken shows its contacts, to its owner only; the sixth press is ref
 // Signed in through the screen: the signed-in page's set-up script would run in the framed page too,
 // where a sandboxed frame may not touch the browser's storage.
 test('the client form opens in a frame of its own', async ({ page, local }) => {
-  await page.goto('/');
-  await logIn(page, 'agent', local.demoPassword);
-  await expect(greeting(page, 'agent')).toBeVisible();
-  await page.getByText('User agent has successfully signed in!').click();
-  await toastGone(page, 'User agent has successfully signed in!');
+  await signInThroughScreen(page, 'agent', local.demoPassword);
   // The form's page stands in for the configured one, on the address the build was given.
   await page.route(`${local.appURL}client-form`, (route) =>
     route.fulfill({

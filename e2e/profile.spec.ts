@@ -6,14 +6,23 @@
  * It makes a staff user of its own ("profile-walker"), renames it, gives it its own notifications and
  * signs it out; the demo users' records it only reads. Its tests build on one another: serial.
  */
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Page } from '@playwright/test';
 
 import { pointer } from './backendApi';
-import { expect, greeting, test } from './fixtures';
-import { back, cloudCalls, logIn, nextCloudCall, settled, shot, shown, toastShown, wheelToEnd } from './support';
+import { expect, test } from './fixtures';
+import {
+  back,
+  cloudCalls,
+  greeting,
+  nextCloudCall,
+  settled,
+  shot,
+  shown,
+  signInThroughScreen,
+  stackRoutes,
+  toastShown,
+  wheelToEnd,
+} from './support';
 
 test.describe.configure({ mode: 'serial' });
 
@@ -108,28 +117,13 @@ test.beforeAll(async ({ backendApi, local }) => {
   ]);
 });
 
-/** Signs the walker in through the log-in screen, at the dashboard. */
-async function signInWalker(page: Page, username: string, password: string): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByText('Sign In', { exact: true })).toBeVisible();
-  await logIn(page, username, password);
-  await expect(greeting(page, username)).toBeVisible();
-  await page.getByText(`User ${username} has successfully signed in!`).click();
-}
-
 const tab = (page: Page, label: 'Home' | 'Notifications' | 'Profile') =>
   page.getByTestId('tab-bar').getByRole('button', { name: label });
 const menuRow = (page: Page, label: string) =>
   shown(page, 'profile-menu').getByRole('button', { name: label, exact: true });
 
-/** The routes the profile stack registers: a menu row opens only once its screen is there. */
-function profileRoutes(): Set<string> {
-  const source = readFileSync(join(__dirname, '../src/shell/navigation/ProfileStack.tsx'), 'utf8');
-  return new Set([...source.matchAll(/<Stack\.Screen\s+name="(\w+)"/g)].map((match) => match[1]));
-}
-
 test('the notifications page by page; one marked read, and the dot goes', async ({ page, backendApi, local }) => {
-  await signInWalker(page, WALKER.username, local.demoPassword);
+  await signInThroughScreen(page, WALKER.username, local.demoPassword);
   // The dashboard fetched page 1, which holds the one unread notification.
   await expect(page.getByTestId('unread-dot')).toHaveCount(1);
 
@@ -170,7 +164,7 @@ test('the notifications page by page; one marked read, and the dot goes', async 
 });
 
 test('the check history, page by page', async ({ page, local }) => {
-  await signInWalker(page, WALKER.username, local.demoPassword);
+  await signInThroughScreen(page, WALKER.username, local.demoPassword);
   await tab(page, 'Profile').click();
   const pages = cloudCalls(page, 'getUserCheckRecords');
   await menuRow(page, 'Checking History').click();
@@ -198,7 +192,7 @@ test('the check history, page by page', async ({ page, local }) => {
 });
 
 test("the user's own requests and histories, by kind", async ({ page, backendApi, local }) => {
-  await signInWalker(page, WALKER.username, local.demoPassword);
+  await signInThroughScreen(page, WALKER.username, local.demoPassword);
   await tab(page, 'Profile').click();
   const cards = (listId: string) => shown(page, listId).getByTestId('maintenance-card');
 
@@ -264,7 +258,7 @@ test('every row of the profile menu opens its screen, after its own steps', asyn
   await expect(shown(page, 'profile-picture')).toBeVisible();
   await shot(page, '63-profile');
 
-  const registered = profileRoutes();
+  const registered = stackRoutes('ProfileStack.tsx');
   const rows: [label: string, route: string, title: string | undefined][] = [
     ['Edit Profile', 'EditProfile', 'Edit Profile'],
     ['Documents', 'Documents', undefined],
@@ -294,7 +288,7 @@ test('every row of the profile menu opens its screen, after its own steps', asyn
 });
 
 test('the profile name is changed and shows on the profile', async ({ page, backendApi, local }) => {
-  await signInWalker(page, WALKER.username, local.demoPassword);
+  await signInThroughScreen(page, WALKER.username, local.demoPassword);
   await tab(page, 'Profile').click();
   await menuRow(page, 'Edit Profile').click();
   const username = shown(page, 'edit-username');
@@ -320,7 +314,7 @@ test('the profile name is changed and shows on the profile', async ({ page, back
 });
 
 test('a password reset is asked for and mailed', async ({ page, backendApi, local }) => {
-  await signInWalker(page, RENAMED, local.demoPassword);
+  await signInThroughScreen(page, RENAMED, local.demoPassword);
   await tab(page, 'Profile').click();
   await menuRow(page, 'Edit Profile').click();
   await page.getByRole('button', { name: 'Reset Password' }).click();
@@ -342,7 +336,7 @@ test('a password reset is asked for and mailed', async ({ page, backendApi, loca
 });
 
 test('"Logout" signs the walker out at once', async ({ page, backendApi, local }) => {
-  await signInWalker(page, RENAMED, local.demoPassword);
+  await signInThroughScreen(page, RENAMED, local.demoPassword);
   const session = await page.evaluate(
     (key) => (JSON.parse(sessionStorage.getItem(key) ?? '{}') as { sessionToken?: string }).sessionToken,
     `Parse/${local.appId}/currentUser`,

@@ -9,24 +9,23 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { back, cloudCalls, logIn, settled, shot, shown, toastGone, toastShown } from './support';
-
-/** Every value the page keeps in localStorage and sessionStorage, as stored. */
-function browserStorage(page: Page): Promise<string> {
-  return page.evaluate(() => [...Object.values(localStorage), ...Object.values(sessionStorage)].join('\n'));
-}
+import {
+  back,
+  browserStorage,
+  cloudCalls,
+  settled,
+  shot,
+  shown,
+  signInThroughScreen,
+  toastGone,
+  toastShown,
+} from './support';
 
 /** Signs in through the log-in screen on `page`; yields the session the backend opened for it. */
 async function signInHere(page: Page, username: string, password: string): Promise<string> {
-  await page.goto('/');
-  await expect(page.getByText('Sign In', { exact: true })).toBeVisible();
   const session = page.waitForResponse((response) => response.url().endsWith('/login'));
-  await logIn(page, username, password);
+  await signInThroughScreen(page, username, password);
   const { sessionToken } = (await (await session).json()) as { sessionToken: string };
-  await expect(page.getByText(`Hi, ${username} 👋`)).toBeVisible();
-  const welcome = `User ${username} has successfully signed in!`;
-  await page.getByText(welcome).click();
-  await toastGone(page, welcome);
   await expect.poll(() => browserStorage(page)).toContain(`"username":"${username}"`);
   return sessionToken;
 }

@@ -2,21 +2,14 @@
  * Signing in and out against the local backend, through the log-in screen itself. Reads the seeded
  * data only, so it runs beside any other file.
  */
-import type { Page } from '@playwright/test';
-
 import { expect, test } from './fixtures';
-import { logIn, shot, toastGone, toastShown } from './support';
+import { browserStorage, logIn, shot, toastGone, toastShown } from './support';
 
 interface Counts {
   totalUnits: number;
   vacantUnits: number;
   onHoldUnits: number;
   occupiedUnits: number;
-}
-
-/** Every value the page keeps in localStorage and sessionStorage, as stored. */
-function browserStorage(page: Page): Promise<string> {
-  return page.evaluate(() => [...Object.values(localStorage), ...Object.values(sessionStorage)].join('\n'));
 }
 
 test('a wrong password is refused', async ({ page, local }) => {
