@@ -1,7 +1,7 @@
 /**
  * The notifications tab and the profile tab: the notification list paged and one marked read, the
- * profile menu's rows, the profile editor, the password-reset request, the check history and the
- * request histories.
+ * profile menu's rows, the profile editor, the password-reset request, the check history, the
+ * request histories, and a request's details and the unit search opened from the profile's list.
  *
  * It makes a staff user of its own ("profile-walker"), renames it, gives it its own notifications and
  * signs it out; the demo users' records it only reads. Its tests build on one another: serial.
@@ -20,7 +20,9 @@ import {
   shown,
   signInThroughScreen,
   stackRoutes,
+  toastGone,
   toastShown,
+  visibleText,
   wheelToEnd,
 } from './support';
 
@@ -249,6 +251,61 @@ test("the user's own requests and histories, by kind", async ({ page, backendApi
     await expect.poll(() => cards('request-list').count()).toBeGreaterThan(10);
     await back(page);
   });
+});
+
+test("from the profile's request list: a request's details with its urgent mark cleared, and the unit search", async ({
+  page,
+  backendApi,
+  local,
+}) => {
+  await signInThroughScreen(page, WALKER.username, local.demoPassword);
+  await tab(page, 'Profile').click();
+  const urgent = await backendApi.findOne('MaintenanceRequest', { title: 'Walker request 1' });
+  expect(urgent.isUrgent, "the walker's first request is seeded urgent").toBe(true);
+  const unitName = String(urgent.unitName);
+  // The walker's first request: its unit, its time, and (until the walk clears it) its urgent badge.
+  const card = (listId: string) =>
+    shown(page, listId)
+      .getByTestId('maintenance-card')
+      .filter({ has: page.getByText(unitName, { exact: true }) })
+      .filter({ hasText: 'Preferred Timing: 10:00 AM' });
+
+  await menuRow(page, 'All Maintenance & Cleaning List').click();
+  await page.getByRole('tab', { name: WALKER_KIND }).click();
+  await expect(card('request-list').getByText('Urgent', { exact: true })).toHaveCount(1);
+  await card('request-list').filter({ hasText: 'Urgent' }).click();
+  await expect(visibleText(page, 'Walker request 1')).toBeVisible();
+  await expect(visibleText(page, 'Status: pending')).toBeVisible();
+  await shot(page, '73-profile-request-details');
+
+  const toggled = nextCloudCall(page, 'toggleUrgencyStatus');
+  await page.getByRole('button', { name: 'Urgent' }).click();
+  expect(await toggled).toEqual({ id: urgent.objectId });
+  await expect(page.getByRole('button', { name: 'Urgent' })).toHaveCount(0);
+  await toastShown(page, 'Status Changed');
+  await expect
+    .poll(async () => (await backendApi.get('MaintenanceRequest', urgent.objectId)).isUrgent, 'the stored mark')
+    .toBe(false);
+  await page.getByText('Status Changed', { exact: true }).click();
+  await toastGone(page, 'Status Changed');
+  await back(page);
+  await expect(visibleText(page, 'Maintenance & Cleaning List')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Search' }).filter({ visible: true }).click();
+  await expect(visibleText(page, 'No Result')).toBeVisible();
+  await page.getByPlaceholder('Search unit').pressSequentially(unitName);
+  await page.getByRole('tab', { name: WALKER_KIND }).click();
+  await expect(card('search-results')).toHaveCount(1);
+  await expect(card('search-results').getByText('Urgent', { exact: true })).toHaveCount(0);
+  await expect(
+    shown(page, 'search-results').getByTestId('maintenance-card').filter({ hasNotText: WALKER_KIND }),
+  ).toHaveCount(0);
+  await shot(page, '74-profile-request-search');
+  await card('search-results').click();
+  await expect(visibleText(page, 'Walker request 1')).toBeVisible();
+  await back(page);
+  await back(page);
+  await expect(visibleText(page, 'Maintenance & Cleaning List')).toBeVisible();
 });
 
 test('every row of the profile menu opens its screen, after its own steps', async ({ signedIn }) => {
