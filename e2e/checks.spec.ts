@@ -16,6 +16,7 @@ import {
   cameraPhoto,
   cloudCalls,
   nextCloudCall,
+  nextCloudReply,
   settled,
   shot,
   shown,
@@ -161,7 +162,7 @@ test("a task's status changes with a note, and a refused change goes back", asyn
   await settled(page.getByText('Change Status', { exact: true }));
   await page.getByRole('radio', { name: 'Completed' }).click();
   await backendApi.remove('TenantCheck', ids.checkOutTask);
-  const refused = page.waitForResponse((response) => response.url().endsWith('/functions/updateTenantCheckInOut'));
+  const refused = nextCloudReply(page, 'updateTenantCheckInOut');
   await page.getByTestId('status-confirm').click();
   expect((await refused).ok(), 'the backend refuses a change of a withdrawn visit').toBe(false);
   await toastShown(page, 'Something went wrong!');
@@ -226,7 +227,7 @@ test('check in over the inventory, then check out with a damage report carrying 
   await shot(page, '50-check-in-dialog');
   const checkedIn = nextCloudCall(page, 'checkInV2');
   const counted = nextCloudCall(page, 'updateItemsQuantity');
-  const checkInReply = page.waitForResponse((response) => response.url().endsWith('/functions/checkInV2'));
+  const checkInReply = nextCloudReply(page, 'checkInV2');
   await page.getByTestId('complete-confirm').click();
   const checkIn = await checkedIn;
   expect(checkIn).toMatchObject({ unitId: ids.unit, checkInNotes: 'Guest arrived late (Key/smart lock,Access card)' });

@@ -15,7 +15,17 @@ import { BackendApi } from './backendApi';
 import { expect, test } from './fixtures';
 import { localRun } from './localRun';
 import { writeQrVideo } from './qrVideo';
-import { back, cloudCalls, nextCloudCall, settled, shot, shown, signInThroughScreen, toastShown } from './support';
+import {
+  back,
+  cloudCalls,
+  nextCloudCall,
+  nextCloudReply,
+  settled,
+  shot,
+  shown,
+  signInThroughScreen,
+  toastShown,
+} from './support';
 
 test.describe.configure({ mode: 'serial' });
 
@@ -61,10 +71,6 @@ async function closeDaysDialog(page: Page) {
   await expect(page.getByTestId('days-value')).toBeHidden();
 }
 
-/** Waits for the next reply of the renewals function. */
-const renewalReply = (page: Page) =>
-  page.waitForResponse((response) => response.url().endsWith('/functions/getRenewalV2'));
-
 test('renewals follow the days slider', async ({ signedIn, backendApi }) => {
   const page = await signedIn('agent');
   const asked = cloudCalls(page, 'getRenewalV2');
@@ -89,7 +95,7 @@ test('renewals follow the days slider', async ({ signedIn, backendApi }) => {
   // before the next (the list shows whichever reply comes last).
   const drag = await grabDays(page);
   for (let days = 11; days <= 20; days++) {
-    const replied = renewalReply(page);
+    const replied = nextCloudReply(page, 'getRenewalV2');
     await drag.moveTo(days);
     await replied;
   }
@@ -108,7 +114,7 @@ test('renewals follow the days slider', async ({ signedIn, backendApi }) => {
   await settled(page.getByRole('button', { name: 'Show Result' }));
   // A quick move to the start reaches 1 at once.
   const jump = await grabDays(page);
-  const replied = renewalReply(page);
+  const replied = nextCloudReply(page, 'getRenewalV2');
   await jump.moveTo(1);
   await replied;
   await jump.letGo();

@@ -13,6 +13,7 @@ import {
   back,
   browserStorage,
   cloudCalls,
+  nextCloudReply,
   settled,
   shot,
   shown,
@@ -51,7 +52,7 @@ test('a Wi-Fi password the backend refuses keeps the stored one, and "cancel" se
   await settled(page.getByText('Change Wifi', { exact: true }));
   // The backend takes no Wi-Fi password under eight characters.
   await page.getByTestId('code-field').fill('short');
-  const answer = page.waitForResponse((response) => response.url().endsWith('/functions/changeWifiPassword'));
+  const answer = nextCloudReply(page, 'changeWifiPassword');
   await page.getByTestId('code-confirm').click();
   expect((await answer).status(), 'the backend refused the change').toBe(400);
   await toastShown(page, 'Something went wrong!');
@@ -107,7 +108,7 @@ test('a session the backend ended signs out at the next call', async ({ page, lo
   }
   expect(await backendApi.isLiveSession(token)).toBe(false);
 
-  const refused = page.waitForResponse((response) => response.url().endsWith('/functions/getUnitsV9'));
+  const refused = nextCloudReply(page, 'getUnitsV9');
   await page.getByTestId('home-info-card').click();
   expect(((await (await refused).json()) as { code?: number }).code, "the backend's answer").toBe(209);
   await expect(page.getByText('Sign In', { exact: true })).toBeVisible();

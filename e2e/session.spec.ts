@@ -3,7 +3,7 @@
  * data only, so it runs beside any other file.
  */
 import { expect, test } from './fixtures';
-import { browserStorage, logIn, shot, toastGone, toastShown } from './support';
+import { browserStorage, logIn, nextCloudReply, shot, toastGone, toastShown } from './support';
 
 interface Counts {
   totalUnits: number;
@@ -32,7 +32,7 @@ test('operation staff see the totals, and log-out leaves nothing of them behind'
   await page.goto('/');
   await expect(page.getByText('Sign In', { exact: true })).toBeVisible();
   const session = page.waitForResponse((response) => response.url().endsWith('/login'));
-  const countsReply = page.waitForResponse((response) => response.url().endsWith('/functions/getUnitCountsV2'));
+  const countsReply = nextCloudReply(page, 'getUnitCountsV2');
   await logIn(page, 'operation', local.demoPassword);
   const { sessionToken: token } = (await (await session).json()) as { sessionToken: string };
   const counts = ((await (await countsReply).json()) as { result: Counts }).result;

@@ -2,7 +2,7 @@
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { expect, type Locator, type Page, type Request } from '@playwright/test';
+import { expect, type Locator, type Page, type Request, type Response } from '@playwright/test';
 
 /** A phone of today's common size; the app's scaler reads the window, so every walk runs on it. */
 export const PHONE = { width: 393, height: 852 };
@@ -164,6 +164,11 @@ export function cloudCalls(page: Page, name: string): Record<string, unknown>[] 
 /** Starts waiting for the next call of a cloud function; await it after the press for its parameters. */
 export async function nextCloudCall(page: Page, name: string): Promise<Record<string, unknown>> {
   return paramsOf(await page.waitForRequest(callOf(name)));
+}
+
+/** Starts waiting for the next reply of a cloud function, whatever its status; await it after the press. */
+export function nextCloudReply(page: Page, name: string): Promise<Response> {
+  return page.waitForResponse((response) => response.url().endsWith(`/functions/${name}`));
 }
 
 /** Scrolls a list to its end with the mouse wheel, as a user would. */
