@@ -23,6 +23,7 @@ import {
   signInThroughScreen,
   toastGone,
   toastShown,
+  visibleText,
   wheelToEnd,
 } from './support';
 
@@ -96,7 +97,7 @@ async function openUnitHub(page: Page) {
   await openTaskList(page);
   await visitCard(page).click();
   await page.getByRole('button', { name: 'Go to Unit' }).filter({ visible: true }).click();
-  await expect(page.getByText(`Apartment ${UNIT}`, { exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(visibleText(page, `Apartment ${UNIT}`)).toBeVisible();
 }
 
 async function countOf(backendApi: BackendApi, type: string) {
@@ -361,7 +362,7 @@ test.describe('in a zone four hours ahead of UTC', () => {
       tenantPhone: '+971500000505',
     });
     await toastShown(page, 'Added Successfully');
-    await expect(page.getByText(`Apartment ${UNIT}`, { exact: true }).filter({ visible: true })).toBeVisible();
+    await expect(visibleText(page, `Apartment ${UNIT}`)).toBeVisible();
     await expect
       .poll(() => backendApi.find('TenantCheck', { notes: 'Meet at the gate (scheduling walk)' }))
       .toHaveLength(1);

@@ -20,6 +20,7 @@ import {
   shown,
   toastGone,
   toastShown,
+  visibleText,
   wheelToEnd,
 } from './support';
 
@@ -33,7 +34,7 @@ const itemCards = (page: Page, listId: string): Locator => shown(page, listId).g
 async function openItemList(page: Page, unit: string): Promise<void> {
   await openRentedUnit(page, unit);
   await shown(page, 'card-itemsList').click();
-  await expect(page.getByText('Item List', { exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(visibleText(page, 'Item List')).toBeVisible();
 }
 
 test("a unit's items page on, open their description and are searched", async ({ signedIn, backendApi }) => {
@@ -79,7 +80,7 @@ test("a unit's items page on, open their description and are searched", async ({
 
   await test.step("after the back arrow another unit's items start from their first page", async () => {
     await back(page);
-    await expect(page.getByText('Apartment Details', { exact: true }).filter({ visible: true })).toBeVisible();
+    await expect(visibleText(page, 'Apartment Details')).toBeVisible();
     await back(page);
     const other = (await backendApi.findOne('Unit', { unitName: '102' })).objectId;
     const opening = nextCloudCall(page, 'getItemsAndQuantitiesForUnitV3');
@@ -101,7 +102,7 @@ test('two catalogue articles put on a unit show in its list with their prices', 
   await expect(itemCards(page, 'item-list')).toHaveCount(5);
 
   const catalogue = nextCloudCall(page, 'fetchItems');
-  await page.getByText('Add new item', { exact: true }).filter({ visible: true }).click();
+  await visibleText(page, 'Add new item').click();
   expect(await catalogue).toEqual({});
   await expect(page.getByText('  Select item', { exact: true })).toBeVisible();
   await shot(page, '53-add-new-item');
@@ -142,7 +143,7 @@ test('two catalogue articles put on a unit show in its list with their prices', 
   expect([named('Kettle')?.quantity, named('Floor lamp')?.quantity]).toEqual([1, 2]);
 
   await page.getByText('Go Back', { exact: true }).click();
-  await expect(page.getByText('Item List', { exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(visibleText(page, 'Item List')).toBeVisible();
   await expect(itemCards(page, 'item-list')).toHaveCount(7);
   for (const [name, price, quantity] of [
     ['Kettle', 'AED 90', 'Quantity: 1'],
@@ -204,7 +205,7 @@ test('a damaged article is reported with a photo and shows in the damage reports
   expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/jpeg']);
 
   await page.getByTestId('damage-result-close').click();
-  await expect(page.getByText('Apartment Details', { exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(visibleText(page, 'Apartment Details')).toBeVisible();
 
   await test.step('the report shows in the damage reports, its photo full screen', async () => {
     await back(page);

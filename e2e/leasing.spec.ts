@@ -25,6 +25,7 @@ import {
   shown,
   signInThroughScreen,
   toastShown,
+  visibleText,
 } from './support';
 
 test.describe.configure({ mode: 'serial' });
@@ -155,7 +156,7 @@ test('the own list and bookings, and a booked unit’s calendar with today marke
   await unitCards(page, 'my-booking').getByText(`Apartment ${booked[0]}`, { exact: true }).click();
   expect(await bookedDays).toEqual({ unitId: unit.objectId });
   await shown(page, 'card-bookings').click();
-  await expect(page.getByText('Booking Dates', { exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(visibleText(page, 'Booking Dates')).toBeVisible();
   const day = (text: string) => page.getByTestId(`booked-days.item_${text.slice(0, 7)}.day_${text}`);
   // Today's booking is drawn in the current colour and can be reached, not greyed out as out of range.
   await expect(day(today)).toHaveCSS('background-color', BLUE);
@@ -166,7 +167,7 @@ test('the own list and bookings, and a booked unit’s calendar with today marke
   await back(page);
 
   await shown(page, 'card-documents').click();
-  await expect(page.getByText('No Documents Provided', { exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(visibleText(page, 'No Documents Provided')).toBeVisible();
   await shot(page, '68-documents-from-hub');
 });
 
@@ -256,8 +257,8 @@ test('the client form opens in a frame of its own', async ({ page, local }) => {
 test('the documents page from the profile menu', async ({ signedIn }) => {
   const page = await signedIn('agent');
   await page.getByRole('button', { name: 'Profile' }).click();
-  await page.getByText('Documents', { exact: true }).filter({ visible: true }).click();
-  await expect(page.getByText('No Documents Provided', { exact: true }).filter({ visible: true })).toBeVisible();
+  await visibleText(page, 'Documents').click();
+  await expect(visibleText(page, 'No Documents Provided')).toBeVisible();
   await shot(page, '73-documents-from-profile');
 });
 
@@ -324,8 +325,8 @@ scanning('a unit’s QR code opens its details', async ({ signedIn, backendApi }
   await shot(page, '75-scanner');
   release();
 
-  await expect(page.getByText('Apartment Details', { exact: true }).filter({ visible: true })).toBeVisible();
-  await expect(page.getByText(`Apartment ${QR_UNIT}`, { exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(visibleText(page, 'Apartment Details')).toBeVisible();
+  await expect(visibleText(page, `Apartment ${QR_UNIT}`)).toBeVisible();
   await shot(page, '76-scanned-unit');
   expect(foreign).toEqual([]);
   // The hub's back arrow closes the scanner beneath it too.

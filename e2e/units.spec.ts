@@ -21,6 +21,7 @@ import {
   shown,
   toastGone,
   toastShown,
+  visibleText,
   wheelToEnd,
 } from './support';
 
@@ -67,7 +68,7 @@ async function openVacantUnit(page: Page, name: string): Promise<void> {
   await page.getByRole('tab', { name: 'Vacant' }).click();
   await expect(page.getByText('Vacant 4 Apartments', { exact: true })).toBeVisible();
   await card(page, name).click();
-  await expect(page.getByText('Apartment Details', { exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(visibleText(page, 'Apartment Details')).toBeVisible();
 }
 
 test('the unit list by tab, with load-more', async ({ signedIn }) => {
