@@ -13,14 +13,17 @@ import { pointer, type BackendApi } from './backendApi';
 import { expect, test } from './fixtures';
 import {
   back,
+  cameraPhoto,
   cloudCalls,
-  logIn,
   nextCloudCall,
+  nextCloudReply,
   settled,
   shot,
   shown,
+  signInThroughScreen,
   toastGone,
   toastShown,
+  visibleText,
   wheelToEnd,
 } from './support';
 
@@ -94,7 +97,7 @@ async function openUnitHub(page: Page) {
   await openTaskList(page);
   await visitCard(page).click();
   await page.getByRole('button', { name: 'Go to Unit' }).filter({ visible: true }).click();
-  await expect(page.getByText(`Apartment ${UNIT}`, { exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(visibleText(page, `Apartment ${UNIT}`)).toBeVisible();
 }
 
 async function countOf(backendApi: BackendApi, type: string) {
@@ -160,7 +163,7 @@ test("a task's status changes with a note, and a refused change goes back", asyn
   await settled(page.getByText('Change Status', { exact: true }));
   await page.getByRole('radio', { name: 'Completed' }).click();
   await backendApi.remove('TenantCheck', ids.checkOutTask);
-  const refused = page.waitForResponse((response) => response.url().endsWith('/functions/updateTenantCheckInOut'));
+  const refused = nextCloudReply(page, 'updateTenantCheckInOut');
   await page.getByTestId('status-confirm').click();
   expect((await refused).ok(), 'the backend refuses a change of a withdrawn visit').toBe(false);
   await toastShown(page, 'Something went wrong!');
@@ -225,7 +228,7 @@ test('check in over the inventory, then check out with a damage report carrying 
   await shot(page, '50-check-in-dialog');
   const checkedIn = nextCloudCall(page, 'checkInV2');
   const counted = nextCloudCall(page, 'updateItemsQuantity');
-  const checkInReply = page.waitForResponse((response) => response.url().endsWith('/functions/checkInV2'));
+  const checkInReply = nextCloudReply(page, 'checkInV2');
   await page.getByTestId('complete-confirm').click();
   const checkIn = await checkedIn;
   expect(checkIn).toMatchObject({ unitId: ids.unit, checkInNotes: 'Guest arrived late (Key/smart lock,Access card)' });
@@ -282,7 +285,7 @@ test('check in over the inventory, then check out with a damage report carrying 
   await page.getByTestId('damage-notes').fill('Torn cushion on the left');
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Choose File' }).click();
-  await (await chooser).setFiles({ name: 'sofa.jpg', mimeType: 'image/jpeg', buffer: await jpeg(page) });
+  await (await chooser).setFiles({ name: 'sofa.jpg', mimeType: 'image/jpeg', buffer: await cameraPhoto(page) });
   await expect(page.getByText(/photo_0_\d+\.jpg$/)).toBeVisible();
   await shot(page, '53-damage-sheet');
   const reported = nextCloudCall(page, 'createDamagedItemReport');
@@ -316,13 +319,7 @@ test.describe('in a zone four hours ahead of UTC', () => {
   test.use({ timezoneId: 'Asia/Dubai' });
 
   test('a visit is scheduled at a day and a time, and shows in the task list', async ({ page, local, backendApi }) => {
-    await page.goto('/');
-    await logIn(page, 'operation2', local.demoPassword);
-    await expect(page.getByText('Hi, operation2 👋')).toBeVisible();
-    const welcome = 'User operation2 has successfully signed in!';
-    await toastShown(page, welcome);
-    await page.getByText(welcome, { exact: true }).click();
-    await toastGone(page, welcome);
+    await signInThroughScreen(page, 'operation2', local.demoPassword);
     await openUnitHub(page);
     await shown(page, 'card-assignStaff').click();
     await expect(page.getByText('Assign Staff to Check', { exact: true })).toBeVisible();
@@ -365,7 +362,7 @@ test.describe('in a zone four hours ahead of UTC', () => {
       tenantPhone: '+971500000505',
     });
     await toastShown(page, 'Added Successfully');
-    await expect(page.getByText(`Apartment ${UNIT}`, { exact: true }).filter({ visible: true })).toBeVisible();
+    await expect(visibleText(page, `Apartment ${UNIT}`)).toBeVisible();
     await expect
       .poll(() => backendApi.find('TenantCheck', { notes: 'Meet at the gate (scheduling walk)' }))
       .toHaveLength(1);
@@ -399,17 +396,3 @@ test.describe('in a zone four hours ahead of UTC', () => {
     await shot(page, '59-scheduled-visit-listed');
   });
 });
-
-/** A small JPEG drawn by the browser itself, as a phone's camera roll would hold one. */
-async function jpeg(page: Page): Promise<Buffer> {
-  const data = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 64;
-    canvas.height = 48;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = '#c0392b';
-    context.fillRect(0, 0, 64, 48);
-    return canvas.toDataURL('image/jpeg', 0.8);
-  });
-  return Buffer.from(data.slice(data.indexOf(',') + 1), 'base64');
-}

@@ -9,7 +9,7 @@ import { test as base, expect, type Browser, type BrowserContext, type Page } fr
 
 import { BackendApi } from './backendApi';
 import { localRun, type LocalRun } from './localRun';
-import { logIn, PHONE_CONTEXT, watchProblems } from './support';
+import { greeting, logIn, PHONE_CONTEXT, watchProblems } from './support';
 
 /** The demo users who may sign in (the role-less ones are refused at log-in). */
 export type Role = 'admin' | 'agent' | 'operation' | 'operation2';
@@ -29,9 +29,6 @@ interface WorkerFixtures {
 interface TestFixtures {
   signedIn: (role: Role) => Promise<Page>;
 }
-
-/** The greeting the dashboard opens with. */
-export const greeting = (page: Page, username: string) => page.getByText(`Hi, ${username} 👋`);
 
 /** Signs in through the log-in screen and keeps what the browser then holds. */
 async function signInOnce(browser: Browser, local: LocalRun, role: Role): Promise<SignedInState> {

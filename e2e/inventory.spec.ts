@@ -10,7 +10,19 @@ import type { Locator, Page } from '@playwright/test';
 
 import { pointer } from './backendApi';
 import { expect, test } from './fixtures';
-import { back, nextCloudCall, settled, shot, shown, toastGone, toastShown, wheelToEnd } from './support';
+import {
+  back,
+  cameraPhoto,
+  nextCloudCall,
+  openRentedUnit,
+  settled,
+  shot,
+  shown,
+  toastGone,
+  toastShown,
+  visibleText,
+  wheelToEnd,
+} from './support';
 
 test.describe.configure({ mode: 'serial' });
 
@@ -19,45 +31,10 @@ const DAMAGED = 'Coffee table (inventory walk)';
 
 const itemCards = (page: Page, listId: string): Locator => shown(page, listId).getByTestId('items-card');
 
-/** From the dashboard to the hub of a rented unit. */
-async function openRentedUnit(page: Page, name: string): Promise<void> {
-  await page.getByTestId('home-info-card').click();
-  await expect(page.getByText(/^Rented \d+ Apartments$/)).toBeVisible();
-  await shown(page, 'unit-list')
-    .getByTestId('unit-card')
-    .filter({ has: page.getByText(`Apartment ${name}`, { exact: true }) })
-    .click();
-  await expect(page.getByText('Apartment Details', { exact: true }).filter({ visible: true })).toBeVisible();
-}
-
 async function openItemList(page: Page, unit: string): Promise<void> {
   await openRentedUnit(page, unit);
   await shown(page, 'card-itemsList').click();
-  await expect(page.getByText('Item List', { exact: true }).filter({ visible: true })).toBeVisible();
-}
-
-/** A small photo, drawn and encoded as JPEG by the browser itself. */
-async function photo(page: Page): Promise<Buffer> {
-  const address = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 320;
-    canvas.height = 240;
-    const context = canvas.getContext('2d')!;
-    const gradient = context.createLinearGradient(0, 0, 320, 240);
-    gradient.addColorStop(0, '#c49a6c');
-    gradient.addColorStop(1, '#5a3e2b');
-    context.fillStyle = gradient;
-    context.fillRect(0, 0, 320, 240);
-    context.strokeStyle = '#1f2117';
-    context.lineWidth = 6;
-    context.beginPath();
-    context.moveTo(60, 40);
-    context.lineTo(140, 130);
-    context.lineTo(110, 200);
-    context.stroke();
-    return canvas.toDataURL('image/jpeg', 0.8);
-  });
-  return Buffer.from(address.split(',')[1], 'base64');
+  await expect(visibleText(page, 'Item List')).toBeVisible();
 }
 
 test("a unit's items page on, open their description and are searched", async ({ signedIn, backendApi }) => {
@@ -103,7 +80,7 @@ test("a unit's items page on, open their description and are searched", async ({
 
   await test.step("after the back arrow another unit's items start from their first page", async () => {
     await back(page);
-    await expect(page.getByText('Apartment Details', { exact: true }).filter({ visible: true })).toBeVisible();
+    await expect(visibleText(page, 'Apartment Details')).toBeVisible();
     await back(page);
     const other = (await backendApi.findOne('Unit', { unitName: '102' })).objectId;
     const opening = nextCloudCall(page, 'getItemsAndQuantitiesForUnitV3');
@@ -125,7 +102,7 @@ test('two catalogue articles put on a unit show in its list with their prices', 
   await expect(itemCards(page, 'item-list')).toHaveCount(5);
 
   const catalogue = nextCloudCall(page, 'fetchItems');
-  await page.getByText('Add new item', { exact: true }).filter({ visible: true }).click();
+  await visibleText(page, 'Add new item').click();
   expect(await catalogue).toEqual({});
   await expect(page.getByText('  Select item', { exact: true })).toBeVisible();
   await shot(page, '53-add-new-item');
@@ -166,7 +143,7 @@ test('two catalogue articles put on a unit show in its list with their prices', 
   expect([named('Kettle')?.quantity, named('Floor lamp')?.quantity]).toEqual([1, 2]);
 
   await page.getByText('Go Back', { exact: true }).click();
-  await expect(page.getByText('Item List', { exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(visibleText(page, 'Item List')).toBeVisible();
   await expect(itemCards(page, 'item-list')).toHaveCount(7);
   for (const [name, price, quantity] of [
     ['Kettle', 'AED 90', 'Quantity: 1'],
@@ -199,7 +176,7 @@ test('a damaged article is reported with a photo and shows in the damage reports
   const choosing = page.waitForEvent('filechooser');
   const saving = page.waitForResponse((response) => response.url().includes('/files/') && response.ok());
   await page.getByText('Choose File', { exact: true }).click();
-  await (await choosing).setFiles({ name: 'table.jpg', mimeType: 'image/jpeg', buffer: await photo(page) });
+  await (await choosing).setFiles({ name: 'table.jpg', mimeType: 'image/jpeg', buffer: await cameraPhoto(page) });
   await saving;
   const file = shown(page, 'media-files').getByTestId('media-file');
   await expect(file.getByText(/photo_0_\d+\.jpg$/)).toBeVisible();
@@ -228,7 +205,7 @@ test('a damaged article is reported with a photo and shows in the damage reports
   expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/jpeg']);
 
   await page.getByTestId('damage-result-close').click();
-  await expect(page.getByText('Apartment Details', { exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(visibleText(page, 'Apartment Details')).toBeVisible();
 
   await test.step('the report shows in the damage reports, its photo full screen', async () => {
     await back(page);

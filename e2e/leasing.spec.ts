@@ -12,10 +12,21 @@ import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 
 import { BackendApi } from './backendApi';
-import { expect, greeting, test } from './fixtures';
+import { expect, test } from './fixtures';
 import { localRun } from './localRun';
 import { writeQrVideo } from './qrVideo';
-import { back, cloudCalls, logIn, nextCloudCall, settled, shot, shown, toastGone, toastShown } from './support';
+import {
+  back,
+  cloudCalls,
+  nextCloudCall,
+  nextCloudReply,
+  settled,
+  shot,
+  shown,
+  signInThroughScreen,
+  toastShown,
+  visibleText,
+} from './support';
 
 test.describe.configure({ mode: 'serial' });
 
@@ -61,10 +72,6 @@ async function closeDaysDialog(page: Page) {
   await expect(page.getByTestId('days-value')).toBeHidden();
 }
 
-/** Waits for the next reply of the renewals function. */
-const renewalReply = (page: Page) =>
-  page.waitForResponse((response) => response.url().endsWith('/functions/getRenewalV2'));
-
 test('renewals follow the days slider', async ({ signedIn, backendApi }) => {
   const page = await signedIn('agent');
   const asked = cloudCalls(page, 'getRenewalV2');
@@ -89,7 +96,7 @@ test('renewals follow the days slider', async ({ signedIn, backendApi }) => {
   // before the next (the list shows whichever reply comes last).
   const drag = await grabDays(page);
   for (let days = 11; days <= 20; days++) {
-    const replied = renewalReply(page);
+    const replied = nextCloudReply(page, 'getRenewalV2');
     await drag.moveTo(days);
     await replied;
   }
@@ -108,7 +115,7 @@ test('renewals follow the days slider', async ({ signedIn, backendApi }) => {
   await settled(page.getByRole('button', { name: 'Show Result' }));
   // A quick move to the start reaches 1 at once.
   const jump = await grabDays(page);
-  const replied = renewalReply(page);
+  const replied = nextCloudReply(page, 'getRenewalV2');
   await jump.moveTo(1);
   await replied;
   await jump.letGo();
@@ -149,7 +156,7 @@ test('the own list and bookings, and a booked unit’s calendar with today marke
   await unitCards(page, 'my-booking').getByText(`Apartment ${booked[0]}`, { exact: true }).click();
   expect(await bookedDays).toEqual({ unitId: unit.objectId });
   await shown(page, 'card-bookings').click();
-  await expect(page.getByText('Booking Dates', { exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(visibleText(page, 'Booking Dates')).toBeVisible();
   const day = (text: string) => page.getByTestId(`booked-days.item_${text.slice(0, 7)}.day_${text}`);
   // Today's booking is drawn in the current colour and can be reached, not greyed out as out of range.
   await expect(day(today)).toHaveCSS('background-color', BLUE);
@@ -160,7 +167,7 @@ test('the own list and bookings, and a booked unit’s calendar with today marke
   await back(page);
 
   await shown(page, 'card-documents').click();
-  await expect(page.getByText('No Documents Provided', { exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(visibleText(page, 'No Documents Provided')).toBeVisible();
   await shot(page, '68-documents-from-hub');
 });
 
@@ -223,11 +230,7 @@ test('a lead taken shows its contacts, to its owner only; the sixth press is ref
 // Signed in through the screen: the signed-in page's set-up script would run in the framed page too,
 // where a sandboxed frame may not touch the browser's storage.
 test('the client form opens in a frame of its own', async ({ page, local }) => {
-  await page.goto('/');
-  await logIn(page, 'agent', local.demoPassword);
-  await expect(greeting(page, 'agent')).toBeVisible();
-  await page.getByText('User agent has successfully signed in!').click();
-  await toastGone(page, 'User agent has successfully signed in!');
+  await signInThroughScreen(page, 'agent', local.demoPassword);
   // The form's page stands in for the configured one, on the address the build was given.
   await page.route(`${local.appURL}client-form`, (route) =>
     route.fulfill({
@@ -254,8 +257,8 @@ test('the client form opens in a frame of its own', async ({ page, local }) => {
 test('the documents page from the profile menu', async ({ signedIn }) => {
   const page = await signedIn('agent');
   await page.getByRole('button', { name: 'Profile' }).click();
-  await page.getByText('Documents', { exact: true }).filter({ visible: true }).click();
-  await expect(page.getByText('No Documents Provided', { exact: true }).filter({ visible: true })).toBeVisible();
+  await visibleText(page, 'Documents').click();
+  await expect(visibleText(page, 'No Documents Provided')).toBeVisible();
   await shot(page, '73-documents-from-profile');
 });
 
@@ -322,8 +325,8 @@ scanning('a unit’s QR code opens its details', async ({ signedIn, backendApi }
   await shot(page, '75-scanner');
   release();
 
-  await expect(page.getByText('Apartment Details', { exact: true }).filter({ visible: true })).toBeVisible();
-  await expect(page.getByText(`Apartment ${QR_UNIT}`, { exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(visibleText(page, 'Apartment Details')).toBeVisible();
+  await expect(visibleText(page, `Apartment ${QR_UNIT}`)).toBeVisible();
   await shot(page, '76-scanned-unit');
   expect(foreign).toEqual([]);
   // The hub's back arrow closes the scanner beneath it too.

@@ -14,7 +14,17 @@ import type { Locator, Page } from '@playwright/test';
 
 import { pointer, type BackendApi, type StoredRecord } from './backendApi';
 import { expect, test } from './fixtures';
-import { back, nextCloudCall, settled, shot, shown, toastShown } from './support';
+import {
+  back,
+  browserToday,
+  nextCloudCall,
+  openRentedUnit,
+  settled,
+  shot,
+  shown,
+  toastShown,
+  visibleText,
+} from './support';
 
 test.describe.configure({ mode: 'serial' });
 
@@ -22,30 +32,16 @@ const FIXTURES = join(__dirname, 'fixtures');
 const TITLE = 'Walk: the balcony door sticks';
 const UNIT = '301';
 
-/** Today as the app sends days: the browser's own calendar day, "YYYY-MM-DD". */
-async function todayOf(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const now = new Date();
-    const pad = (n: number) => String(n).padStart(2, '0');
-    return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-  });
-}
-
-const visibleText = (page: Page, text: string | RegExp) =>
-  page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
-
 /** From the dashboard to the first step of a new request for unit 301. */
 async function openRequestForm(page: Page): Promise<void> {
-  await page.getByTestId('home-info-card').click();
-  await shown(page, 'unit-list').getByText(`Apartment ${UNIT}`, { exact: true }).click();
-  await expect(visibleText(page, 'Apartment Details')).toBeVisible();
+  await openRentedUnit(page, UNIT);
   await shown(page, 'card-maintenance').click();
   await expect(visibleText(page, 'Request Maintenance')).toBeVisible();
 }
 
 /** Presses today in the calendar of step 1. */
 async function pickToday(page: Page): Promise<string> {
-  const today = await todayOf(page);
+  const today = await browserToday(page);
   await page.getByRole('button', { name: 'Date' }).click();
   await page.getByTestId(`day-picker.day_${today}`).click();
   await expect(page.getByRole('button', { name: 'Date' })).toContainText(today);

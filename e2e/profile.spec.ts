@@ -1,19 +1,30 @@
 /**
  * The notifications tab and the profile tab: the notification list paged and one marked read, the
- * profile menu's rows, the profile editor, the password-reset request, the check history and the
- * request histories.
+ * profile menu's rows, the profile editor, the password-reset request, the check history, the
+ * request histories, and a request's details and the unit search opened from the profile's list.
  *
  * It makes a staff user of its own ("profile-walker"), renames it, gives it its own notifications and
  * signs it out; the demo users' records it only reads. Its tests build on one another: serial.
  */
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Page } from '@playwright/test';
 
 import { pointer } from './backendApi';
-import { expect, greeting, test } from './fixtures';
-import { back, cloudCalls, logIn, nextCloudCall, settled, shot, shown, toastShown, wheelToEnd } from './support';
+import { expect, test } from './fixtures';
+import {
+  back,
+  cloudCalls,
+  greeting,
+  nextCloudCall,
+  settled,
+  shot,
+  shown,
+  signInThroughScreen,
+  stackRoutes,
+  toastGone,
+  toastShown,
+  visibleText,
+  wheelToEnd,
+} from './support';
 
 test.describe.configure({ mode: 'serial' });
 
@@ -108,28 +119,13 @@ test.beforeAll(async ({ backendApi, local }) => {
   ]);
 });
 
-/** Signs the walker in through the log-in screen, at the dashboard. */
-async function signInWalker(page: Page, username: string, password: string): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByText('Sign In', { exact: true })).toBeVisible();
-  await logIn(page, username, password);
-  await expect(greeting(page, username)).toBeVisible();
-  await page.getByText(`User ${username} has successfully signed in!`).click();
-}
-
 const tab = (page: Page, label: 'Home' | 'Notifications' | 'Profile') =>
   page.getByTestId('tab-bar').getByRole('button', { name: label });
 const menuRow = (page: Page, label: string) =>
   shown(page, 'profile-menu').getByRole('button', { name: label, exact: true });
 
-/** The routes the profile stack registers: a menu row opens only once its screen is there. */
-function profileRoutes(): Set<string> {
-  const source = readFileSync(join(__dirname, '../src/shell/navigation/ProfileStack.tsx'), 'utf8');
-  return new Set([...source.matchAll(/<Stack\.Screen\s+name="(\w+)"/g)].map((match) => match[1]));
-}
-
 test('the notifications page by page; one marked read, and the dot goes', async ({ page, backendApi, local }) => {
-  await signInWalker(page, WALKER.username, local.demoPassword);
+  await signInThroughScreen(page, WALKER.username, local.demoPassword);
   // The dashboard fetched page 1, which holds the one unread notification.
   await expect(page.getByTestId('unread-dot')).toHaveCount(1);
 
@@ -170,7 +166,7 @@ test('the notifications page by page; one marked read, and the dot goes', async 
 });
 
 test('the check history, page by page', async ({ page, local }) => {
-  await signInWalker(page, WALKER.username, local.demoPassword);
+  await signInThroughScreen(page, WALKER.username, local.demoPassword);
   await tab(page, 'Profile').click();
   const pages = cloudCalls(page, 'getUserCheckRecords');
   await menuRow(page, 'Checking History').click();
@@ -198,7 +194,7 @@ test('the check history, page by page', async ({ page, local }) => {
 });
 
 test("the user's own requests and histories, by kind", async ({ page, backendApi, local }) => {
-  await signInWalker(page, WALKER.username, local.demoPassword);
+  await signInThroughScreen(page, WALKER.username, local.demoPassword);
   await tab(page, 'Profile').click();
   const cards = (listId: string) => shown(page, listId).getByTestId('maintenance-card');
 
@@ -257,6 +253,61 @@ test("the user's own requests and histories, by kind", async ({ page, backendApi
   });
 });
 
+test("from the profile's request list: a request's details with its urgent mark cleared, and the unit search", async ({
+  page,
+  backendApi,
+  local,
+}) => {
+  await signInThroughScreen(page, WALKER.username, local.demoPassword);
+  await tab(page, 'Profile').click();
+  const urgent = await backendApi.findOne('MaintenanceRequest', { title: 'Walker request 1' });
+  expect(urgent.isUrgent, "the walker's first request is seeded urgent").toBe(true);
+  const unitName = String(urgent.unitName);
+  // The walker's first request: its unit, its time, and (until the walk clears it) its urgent badge.
+  const card = (listId: string) =>
+    shown(page, listId)
+      .getByTestId('maintenance-card')
+      .filter({ has: page.getByText(unitName, { exact: true }) })
+      .filter({ hasText: 'Preferred Timing: 10:00 AM' });
+
+  await menuRow(page, 'All Maintenance & Cleaning List').click();
+  await page.getByRole('tab', { name: WALKER_KIND }).click();
+  await expect(card('request-list').getByText('Urgent', { exact: true })).toHaveCount(1);
+  await card('request-list').filter({ hasText: 'Urgent' }).click();
+  await expect(visibleText(page, 'Walker request 1')).toBeVisible();
+  await expect(visibleText(page, 'Status: pending')).toBeVisible();
+  await shot(page, '73-profile-request-details');
+
+  const toggled = nextCloudCall(page, 'toggleUrgencyStatus');
+  await page.getByRole('button', { name: 'Urgent' }).click();
+  expect(await toggled).toEqual({ id: urgent.objectId });
+  await expect(page.getByRole('button', { name: 'Urgent' })).toHaveCount(0);
+  await toastShown(page, 'Status Changed');
+  await expect
+    .poll(async () => (await backendApi.get('MaintenanceRequest', urgent.objectId)).isUrgent, 'the stored mark')
+    .toBe(false);
+  await page.getByText('Status Changed', { exact: true }).click();
+  await toastGone(page, 'Status Changed');
+  await back(page);
+  await expect(visibleText(page, 'Maintenance & Cleaning List')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Search' }).filter({ visible: true }).click();
+  await expect(visibleText(page, 'No Result')).toBeVisible();
+  await page.getByPlaceholder('Search unit').pressSequentially(unitName);
+  await page.getByRole('tab', { name: WALKER_KIND }).click();
+  await expect(card('search-results')).toHaveCount(1);
+  await expect(card('search-results').getByText('Urgent', { exact: true })).toHaveCount(0);
+  await expect(
+    shown(page, 'search-results').getByTestId('maintenance-card').filter({ hasNotText: WALKER_KIND }),
+  ).toHaveCount(0);
+  await shot(page, '74-profile-request-search');
+  await card('search-results').click();
+  await expect(visibleText(page, 'Walker request 1')).toBeVisible();
+  await back(page);
+  await back(page);
+  await expect(visibleText(page, 'Maintenance & Cleaning List')).toBeVisible();
+});
+
 test('every row of the profile menu opens its screen, after its own steps', async ({ signedIn }) => {
   const page = await signedIn('agent');
   await tab(page, 'Profile').click();
@@ -264,7 +315,7 @@ test('every row of the profile menu opens its screen, after its own steps', asyn
   await expect(shown(page, 'profile-picture')).toBeVisible();
   await shot(page, '63-profile');
 
-  const registered = profileRoutes();
+  const registered = stackRoutes('ProfileStack.tsx');
   const rows: [label: string, route: string, title: string | undefined][] = [
     ['Edit Profile', 'EditProfile', 'Edit Profile'],
     ['Documents', 'Documents', undefined],
@@ -294,7 +345,7 @@ test('every row of the profile menu opens its screen, after its own steps', asyn
 });
 
 test('the profile name is changed and shows on the profile', async ({ page, backendApi, local }) => {
-  await signInWalker(page, WALKER.username, local.demoPassword);
+  await signInThroughScreen(page, WALKER.username, local.demoPassword);
   await tab(page, 'Profile').click();
   await menuRow(page, 'Edit Profile').click();
   const username = shown(page, 'edit-username');
@@ -320,7 +371,7 @@ test('the profile name is changed and shows on the profile', async ({ page, back
 });
 
 test('a password reset is asked for and mailed', async ({ page, backendApi, local }) => {
-  await signInWalker(page, RENAMED, local.demoPassword);
+  await signInThroughScreen(page, RENAMED, local.demoPassword);
   await tab(page, 'Profile').click();
   await menuRow(page, 'Edit Profile').click();
   await page.getByRole('button', { name: 'Reset Password' }).click();
@@ -342,7 +393,7 @@ test('a password reset is asked for and mailed', async ({ page, backendApi, loca
 });
 
 test('"Logout" signs the walker out at once', async ({ page, backendApi, local }) => {
-  await signInWalker(page, RENAMED, local.demoPassword);
+  await signInThroughScreen(page, RENAMED, local.demoPassword);
   const session = await page.evaluate(
     (key) => (JSON.parse(sessionStorage.getItem(key) ?? '{}') as { sessionToken?: string }).sessionToken,
     `Parse/${local.appId}/currentUser`,

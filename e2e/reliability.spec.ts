@@ -9,24 +9,24 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { back, cloudCalls, logIn, settled, shot, shown, toastGone, toastShown } from './support';
-
-/** Every value the page keeps in localStorage and sessionStorage, as stored. */
-function browserStorage(page: Page): Promise<string> {
-  return page.evaluate(() => [...Object.values(localStorage), ...Object.values(sessionStorage)].join('\n'));
-}
+import {
+  back,
+  browserStorage,
+  cloudCalls,
+  nextCloudReply,
+  settled,
+  shot,
+  shown,
+  signInThroughScreen,
+  toastGone,
+  toastShown,
+} from './support';
 
 /** Signs in through the log-in screen on `page`; yields the session the backend opened for it. */
 async function signInHere(page: Page, username: string, password: string): Promise<string> {
-  await page.goto('/');
-  await expect(page.getByText('Sign In', { exact: true })).toBeVisible();
   const session = page.waitForResponse((response) => response.url().endsWith('/login'));
-  await logIn(page, username, password);
+  await signInThroughScreen(page, username, password);
   const { sessionToken } = (await (await session).json()) as { sessionToken: string };
-  await expect(page.getByText(`Hi, ${username} 👋`)).toBeVisible();
-  const welcome = `User ${username} has successfully signed in!`;
-  await page.getByText(welcome).click();
-  await toastGone(page, welcome);
   await expect.poll(() => browserStorage(page)).toContain(`"username":"${username}"`);
   return sessionToken;
 }
@@ -52,7 +52,7 @@ test('a Wi-Fi password the backend refuses keeps the stored one, and "cancel" se
   await settled(page.getByText('Change Wifi', { exact: true }));
   // The backend takes no Wi-Fi password under eight characters.
   await page.getByTestId('code-field').fill('short');
-  const answer = page.waitForResponse((response) => response.url().endsWith('/functions/changeWifiPassword'));
+  const answer = nextCloudReply(page, 'changeWifiPassword');
   await page.getByTestId('code-confirm').click();
   expect((await answer).status(), 'the backend refused the change').toBe(400);
   await toastShown(page, 'Something went wrong!');
@@ -108,7 +108,7 @@ test('a session the backend ended signs out at the next call', async ({ page, lo
   }
   expect(await backendApi.isLiveSession(token)).toBe(false);
 
-  const refused = page.waitForResponse((response) => response.url().endsWith('/functions/getUnitsV9'));
+  const refused = nextCloudReply(page, 'getUnitsV9');
   await page.getByTestId('home-info-card').click();
   expect(((await (await refused).json()) as { code?: number }).code, "the backend's answer").toBe(209);
   await expect(page.getByText('Sign In', { exact: true })).toBeVisible();

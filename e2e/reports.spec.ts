@@ -9,7 +9,7 @@
 import type { Locator, Page, Response } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { back, cloudCalls, settled, shot, shown, wheelToEnd } from './support';
+import { back, browserToday, cloudCalls, settled, shot, shown, visibleText, wheelToEnd } from './support';
 
 interface Metrics {
   newUnitsPercentage: number;
@@ -64,14 +64,6 @@ const seeded = ({ newUnits, rentedUnits, totalRent, totalFees, totalDeposits, va
   vacantUnits,
 });
 
-/** The device's own calendar day, as the app reads it in the browser. */
-const localToday = (page: Page) =>
-  page.evaluate(() => {
-    const now = new Date();
-    const two = (n: number) => String(n).padStart(2, '0');
-    return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
-  });
-
 /** The first day of the month `back` months before the one of `day`. */
 function firstOfMonthBefore(day: string, back: number): string {
   const [year, month] = day.split('-').map(Number);
@@ -114,9 +106,6 @@ async function pickDay(page: Page, calendar: string, day: string): Promise<void>
   await target.click();
 }
 
-/** A line of text on the screen on top (the screens under it stay in the page, hidden). */
-const line = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
-
 const unitNames = (list: Locator) => list.getByTestId('unit-card').getByText(/^Apartment \S+$/);
 
 test('analytics: the dates change the figures, a property shows its count, a figure opens its units and one unit its own analytics', async ({
@@ -127,10 +116,10 @@ test('analytics: the dates change the figures, a property shows its count, a fig
   const metricsCalls = cloudCalls(page, 'getMetricsV3');
   const metricsReplies = cloudReplies<Metrics>(page, 'getMetricsV3');
   const countReplies = cloudReplies<{ unitsCount: number }>(page, 'getUnitsCountForProperty');
-  const today = await localToday(page);
+  const today = await browserToday(page);
 
   await page.getByTestId('tile-Analytics').click();
-  await expect(line(page, 'Total Units:')).toBeVisible();
+  await expect(visibleText(page, 'Total Units:')).toBeVisible();
   await expect(page.getByRole('button', { name: `From ${today}` })).toBeVisible();
   await expect(page.getByRole('button', { name: `To ${today}` })).toBeVisible();
   await expect.poll(() => metricsReplies.length).toBe(1);
@@ -231,7 +220,7 @@ test('analytics: the dates change the figures, a property shows its count, a fig
       endDate: today,
       pageNumber: 1,
     });
-    await expect(line(page, `${newUnits.totalNumber} Apartments`)).toBeVisible();
+    await expect(visibleText(page, `${newUnits.totalNumber} Apartments`)).toBeVisible();
     // The list draws its first cards at once and the rest as it scrolls.
     const names = newUnits.data.map((unit) => `Apartment ${unit.unitName}`);
     await expect(unitNames(shown(page, 'period-units')).first()).toHaveText(names[0]);
@@ -256,7 +245,7 @@ test('analytics: the dates change the figures, a property shows its count, a fig
     const viewsCalls = cloudCalls(page, 'getViewsInPeriod');
     const viewsReplies = cloudReplies<{ total: number; data: Viewing[] }>(page, 'getViewsInPeriod');
     await shown(page, 'card-analytics').click();
-    await expect(line(page, 'Total Rents')).toBeVisible();
+    await expect(visibleText(page, 'Total Rents')).toBeVisible();
     const asked = { unitId: unit.objectId, startDate: today, endDate: today };
     await expect.poll(() => viewsReplies.length).toBe(1);
     expect([rentCalls, viewsCalls]).toEqual([[asked], [asked]]);
@@ -271,7 +260,7 @@ test('analytics: the dates change the figures, a property shows its count, a fig
     await shot(page, '79-unit-analytics');
 
     await viewsCard.click();
-    await expect(line(page, 'Viewing List')).toBeVisible();
+    await expect(visibleText(page, 'Viewing List')).toBeVisible();
     const cards = shown(page, 'viewing-list').getByTestId('view-card');
     await expect(cards).toHaveCount(views.data.length);
     for (const view of views.data) {
@@ -296,7 +285,7 @@ test('collections: both tabs page on, one collection shows its tenant, and a new
 
   await page.getByTestId('tile-CollectionReport').click();
   await expect(page.getByRole('tab', { name: 'Delayed' })).toHaveAttribute('aria-selected', 'true');
-  await expect(line(page, `${first.totals.delayed} Apartments`)).toBeVisible();
+  await expect(visibleText(page, `${first.totals.delayed} Apartments`)).toBeVisible();
   await expect(collectionCards()).toHaveCount(first.delayed.length);
   await expect(
     collectionCards()
@@ -316,7 +305,7 @@ test('collections: both tabs page on, one collection shows its tenant, and a new
 
   await test.step('"Current" starts again from page 1', async () => {
     await page.getByRole('tab', { name: 'Current' }).click();
-    await expect(line(page, `${first.totals.current} Apartments`)).toBeVisible();
+    await expect(visibleText(page, `${first.totals.current} Apartments`)).toBeVisible();
     await expect(collectionCards()).toHaveCount(first.current.length);
     expect(calls[2]).toEqual({ pageNumber: 1 });
     await shot(page, '82-collections-current');
@@ -335,7 +324,7 @@ test('collections: both tabs page on, one collection shows its tenant, and a new
       collection.tenantNumber,
     ];
     for (const text of details) {
-      await expect(line(page, text).first()).toBeVisible();
+      await expect(visibleText(page, text).first()).toBeVisible();
     }
     await shot(page, '83-collection-details');
     await back(page);
@@ -349,7 +338,7 @@ test('collections: both tabs page on, one collection shows its tenant, and a new
     await back(page);
     await expect(page.getByTestId('tile-CollectionReport')).toBeVisible();
     await page.getByTestId('tile-CollectionReport').click();
-    await expect(line(page, `${first.totals.delayed} Apartments`)).toBeVisible();
+    await expect(visibleText(page, `${first.totals.delayed} Apartments`)).toBeVisible();
     await expect(collectionCards()).toHaveCount(first.delayed.length);
     // Leaving fetched nothing; the new visit asked for page 1 only.
     expect(calls.slice(before)).toEqual([{ pageNumber: 1 }]);
@@ -366,8 +355,8 @@ test("an agent's own viewing history, page by page", async ({ signedIn, backendA
   const cards = () => shown(page, 'viewing-history').getByTestId('view-card');
 
   await page.getByRole('button', { name: 'Profile' }).click();
-  await line(page, 'Viewing History').click();
-  await expect(line(page, 'Viewing History')).toHaveCount(1);
+  await visibleText(page, 'Viewing History').click();
+  await expect(visibleText(page, 'Viewing History')).toHaveCount(1);
   await expect(cards()).toHaveCount(firstPage.views.length);
   await expect(cards().getByText(/^Tenant: [^+]/)).toHaveText(firstPage.views.map((v) => `Tenant: ${v.tenantName}`));
   // An agent who is not an administrator sees no agent row.

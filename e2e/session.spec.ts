@@ -2,21 +2,14 @@
  * Signing in and out against the local backend, through the log-in screen itself. Reads the seeded
  * data only, so it runs beside any other file.
  */
-import type { Page } from '@playwright/test';
-
 import { expect, test } from './fixtures';
-import { logIn, shot, toastGone, toastShown } from './support';
+import { browserStorage, logIn, nextCloudReply, shot, toastGone, toastShown } from './support';
 
 interface Counts {
   totalUnits: number;
   vacantUnits: number;
   onHoldUnits: number;
   occupiedUnits: number;
-}
-
-/** Every value the page keeps in localStorage and sessionStorage, as stored. */
-function browserStorage(page: Page): Promise<string> {
-  return page.evaluate(() => [...Object.values(localStorage), ...Object.values(sessionStorage)].join('\n'));
 }
 
 test('a wrong password is refused', async ({ page, local }) => {
@@ -39,7 +32,7 @@ test('operation staff see the totals, and log-out leaves nothing of them behind'
   await page.goto('/');
   await expect(page.getByText('Sign In', { exact: true })).toBeVisible();
   const session = page.waitForResponse((response) => response.url().endsWith('/login'));
-  const countsReply = page.waitForResponse((response) => response.url().endsWith('/functions/getUnitCountsV2'));
+  const countsReply = nextCloudReply(page, 'getUnitCountsV2');
   await logIn(page, 'operation', local.demoPassword);
   const { sessionToken: token } = (await (await session).json()) as { sessionToken: string };
   const counts = ((await (await countsReply).json()) as { result: Counts }).result;

@@ -2,14 +2,11 @@
  * Start-up to log-out with the backend's HTTP answered from within the test: the splash, the log-in
  * screen, a user without any role refused, an administrator's dashboard, and the log-out.
  */
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Route } from '@playwright/test';
 
 import { HOME_TILES } from '../src/shell/home/tiles';
 import { expect, test } from './fixtures';
-import { logIn, shot, toastGone, toastShown } from './support';
+import { logIn, shot, stackRoutes, toastGone, toastShown } from './support';
 
 const USERS: Record<string, Record<string, unknown>> = {
   'admin@example.test': {
@@ -95,12 +92,6 @@ function answerBackend(appId: string, seen: Seen) {
   };
 }
 
-/** The routes the home stack registers: a tile shows only once its screen is there. */
-function homeRoutes(): Set<string> {
-  const source = readFileSync(join(__dirname, '../src/shell/navigation/HomeStack.tsx'), 'utf8');
-  return new Set([...source.matchAll(/<Stack\.Screen\s+name="(\w+)"/g)].map((match) => match[1]));
-}
-
 test('splash, log-in, a refused user, the dashboard and log-out', async ({ page, local }) => {
   const seen: Seen = { logins: [], logouts: 0, functions: [], unexpected: [] };
   await page.route(`${local.serverURL}/**`, answerBackend(local.appId, seen));
@@ -139,7 +130,7 @@ test('splash, log-in, a refused user, the dashboard and log-out', async ({ page,
     }
     await expect(page.getByTestId('unread-dot')).toHaveCount(1);
 
-    const built = homeRoutes();
+    const built = stackRoutes('HomeStack.tsx');
     const expected = HOME_TILES.filter((tile) => built.has(tile.route)).map((tile) => tile.label);
     await expect(page.locator('[data-testid^="tile-"]'), 'the tiles whose screen is built').toHaveText(expected);
 

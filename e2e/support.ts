@@ -1,8 +1,8 @@
 /** What the walks share besides the fixtures: the phone, screenshots, log-in, toasts and the app's calls. */
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { expect, type Locator, type Page, type Request } from '@playwright/test';
+import { expect, type Locator, type Page, type Request, type Response } from '@playwright/test';
 
 /** A phone of today's common size; the app's scaler reads the window, so every walk runs on it. */
 export const PHONE = { width: 393, height: 852 };
@@ -36,6 +36,84 @@ export async function logIn(page: Page, username: string, password: string): Pro
   await page.getByTestId('login-username').fill(username);
   await page.getByTestId('login-password').fill(password);
   await page.getByRole('button', { name: 'Log In' }).click();
+}
+
+/** The greeting the dashboard opens with. */
+export const greeting = (page: Page, username: string) => page.getByText(`Hi, ${username} 👋`);
+
+/**
+ * Signs in through the log-in screen of a fresh page, as far as the dashboard, and presses the
+ * welcome toast away so that it covers nothing the walk presses next.
+ */
+export async function signInThroughScreen(page: Page, username: string, password: string): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByText('Sign In', { exact: true })).toBeVisible();
+  await logIn(page, username, password);
+  await expect(greeting(page, username)).toBeVisible();
+  const welcome = `User ${username} has successfully signed in!`;
+  await toastShown(page, welcome);
+  await page.getByText(welcome, { exact: true }).click();
+  await toastGone(page, welcome);
+}
+
+/** Every value the page keeps in localStorage and sessionStorage, as stored. */
+export function browserStorage(page: Page): Promise<string> {
+  return page.evaluate(() => [...Object.values(localStorage), ...Object.values(sessionStorage)].join('\n'));
+}
+
+/** The routes a stack of `src/shell/navigation/` registers: a tile or menu row shows only once its screen is there. */
+export function stackRoutes(file: 'HomeStack.tsx' | 'ProfileStack.tsx'): Set<string> {
+  const source = readFileSync(join(__dirname, '../src/shell/navigation', file), 'utf8');
+  return new Set([...source.matchAll(/<Stack\.Screen\s+name="(\w+)"/g)].map((match) => match[1]));
+}
+
+/** The browser's own calendar day, "YYYY-MM-DD", as the app reads and sends days. */
+export function browserToday(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const now = new Date();
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
+  });
+}
+
+/** A line of text on the screen on top (the screens under it stay in the page, hidden). */
+export function visibleText(page: Page, text: string | RegExp): Locator {
+  return page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
+}
+
+/** From the dashboard through the "Rented" list to the hub of one of its units. */
+export async function openRentedUnit(page: Page, name: string): Promise<void> {
+  await page.getByTestId('home-info-card').click();
+  await expect(page.getByText(/^Rented \d+ Apartments$/)).toBeVisible();
+  await shown(page, 'unit-list')
+    .getByTestId('unit-card')
+    .filter({ has: page.getByText(`Apartment ${name}`, { exact: true }) })
+    .click();
+  await expect(visibleText(page, 'Apartment Details')).toBeVisible();
+}
+
+/** A small photo, drawn and encoded as JPEG by the browser itself, as a phone's camera roll would hold one. */
+export async function cameraPhoto(page: Page): Promise<Buffer> {
+  const address = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 320;
+    canvas.height = 240;
+    const context = canvas.getContext('2d')!;
+    const gradient = context.createLinearGradient(0, 0, 320, 240);
+    gradient.addColorStop(0, '#c49a6c');
+    gradient.addColorStop(1, '#5a3e2b');
+    context.fillStyle = gradient;
+    context.fillRect(0, 0, 320, 240);
+    context.strokeStyle = '#1f2117';
+    context.lineWidth = 6;
+    context.beginPath();
+    context.moveTo(60, 40);
+    context.lineTo(140, 130);
+    context.lineTo(110, 200);
+    context.stroke();
+    return canvas.toDataURL('image/jpeg', 0.8);
+  });
+  return Buffer.from(address.slice(address.indexOf(',') + 1), 'base64');
 }
 
 /** Waits until an element is wholly on the screen and stands still (a dialog, sheet or toast done sliding). */
@@ -86,6 +164,11 @@ export function cloudCalls(page: Page, name: string): Record<string, unknown>[] 
 /** Starts waiting for the next call of a cloud function; await it after the press for its parameters. */
 export async function nextCloudCall(page: Page, name: string): Promise<Record<string, unknown>> {
   return paramsOf(await page.waitForRequest(callOf(name)));
+}
+
+/** Starts waiting for the next reply of a cloud function, whatever its status; await it after the press. */
+export function nextCloudReply(page: Page, name: string): Promise<Response> {
+  return page.waitForResponse((response) => response.url().endsWith(`/functions/${name}`));
 }
 
 /** Scrolls a list to its end with the mouse wheel, as a user would. */

@@ -1,10 +1,11 @@
 /**
  * The units road as an administrator: the unit list by tab with load-more, a unit's hub (hold,
- * release, viewing), its access details (the Wi-Fi password) and the unit search.
+ * release, viewing, an inspection started and ended), its access details (the Wi-Fi password) and
+ * the unit search.
  *
- * It adds eight rented units to the seeded "Creek View Tower" and changes unit 104 (hold, Wi-Fi), and
- * its lists count every unit: so its tests run one after another, and no other file may add units or
- * change the seeded ones.
+ * It adds eight rented units to the seeded "Creek View Tower" and changes unit 104 (hold, Wi-Fi,
+ * an inspection of its own), and its lists count every unit: so its tests run one after another,
+ * and no other file may add units or change the seeded ones.
  */
 import type { Locator, Page } from '@playwright/test';
 
@@ -20,6 +21,7 @@ import {
   shown,
   toastGone,
   toastShown,
+  visibleText,
   wheelToEnd,
 } from './support';
 
@@ -66,7 +68,7 @@ async function openVacantUnit(page: Page, name: string): Promise<void> {
   await page.getByRole('tab', { name: 'Vacant' }).click();
   await expect(page.getByText('Vacant 4 Apartments', { exact: true })).toBeVisible();
   await card(page, name).click();
-  await expect(page.getByText('Apartment Details', { exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(visibleText(page, 'Apartment Details')).toBeVisible();
 }
 
 test('the unit list by tab, with load-more', async ({ signedIn }) => {
@@ -156,6 +158,60 @@ test("a unit's hub: the hold is taken and released, a viewing is recorded", asyn
     ]);
     await page.getByText('Added Successfully', { exact: true }).click();
     await toastGone(page, 'Added Successfully');
+  });
+});
+
+test("a unit's inspection is started and ended, each with its note", async ({ signedIn, backendApi }) => {
+  const page = await signedIn('admin');
+  await openVacantUnit(page, '104');
+  const unitId = (await backendApi.findOne('Unit', { unitName: '104' })).objectId;
+  const admin = await backendApi.findOne('_User', { username: 'admin' });
+  const inspections = () => backendApi.find('Inspection', { unit: pointer('Unit', unitId) });
+  expect(await inspections(), 'no inspection of unit 104 before the walk').toEqual([]);
+
+  const started = await test.step('started with a note', async () => {
+    await shown(page, 'card-startInspection').click();
+    const notes = page.getByTestId('inspection-notes');
+    await settled(page.getByTestId('inspection-submit'));
+    await notes.fill('Paint scuffed by the door (units walk)');
+    await shot(page, '38-inspection-start');
+    const starting = nextCloudCall(page, 'startInspection');
+    await page.getByTestId('inspection-submit').click();
+    expect(await starting).toEqual({ unitId, startingNotes: 'Paint scuffed by the door (units walk)' });
+    await toastShown(page, 'Inspection started');
+    await expect(notes).toBeHidden();
+    await expect.poll(inspections, 'the inspection the backend stored').toEqual([
+      expect.objectContaining({
+        startingNotes: 'Paint scuffed by the door (units walk)',
+        user: pointer('_User', admin.objectId),
+        startedAt: expect.objectContaining({ __type: 'Date' }),
+      }),
+    ]);
+    await page.getByText('Inspection started', { exact: true }).click();
+    await toastGone(page, 'Inspection started');
+    return (await inspections())[0];
+  });
+
+  await test.step('ended with a note: the one started on this phone', async () => {
+    await shown(page, 'card-endInspection').click();
+    await settled(page.getByTestId('inspection-submit'));
+    // The dialog opens empty again.
+    await expect(page.getByTestId('inspection-notes')).toHaveValue('');
+    await page.getByTestId('inspection-notes').fill('Touched up before leaving');
+    await shot(page, '39-inspection-end');
+    const ending = nextCloudCall(page, 'endInspection');
+    await page.getByTestId('inspection-submit').click();
+    expect(await ending).toEqual({ inspectionId: started.objectId, endingNotes: 'Touched up before leaving' });
+    await toastShown(page, 'Inspection ended');
+    await expect
+      .poll(async () => {
+        const stored = await backendApi.get('Inspection', started.objectId);
+        return [stored.endingNotes, (stored.endedAt as { __type?: string } | undefined)?.__type];
+      }, 'the backend ended that inspection')
+      .toEqual(['Touched up before leaving', 'Date']);
+    expect(await inspections()).toHaveLength(1);
+    await page.getByText('Inspection ended', { exact: true }).click();
+    await toastGone(page, 'Inspection ended');
   });
 });
 
