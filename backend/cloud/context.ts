@@ -164,7 +164,20 @@ export async function saveEach<T extends PObject>(objects: T[], width = 8): Prom
   return objects;
 }
 
+/** Many new objects at once, as the demo seed saves them: nothing waits on each reply. */
+export function saveAll<T extends PObject>(objects: T[]): Promise<T[]> {
+  return saveEach(objects, 16);
+}
+
 /** The fields without the undefined ones: Parse would store those as broken values. */
 export function defined(fields: Record<string, unknown>): Record<string, unknown> {
   return Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined));
+}
+
+/** A new, unsaved object of the class with the given fields. */
+export function make(className: string, fields: Record<string, unknown>): PObject {
+  const Class = P().Object.extend(className);
+  const object: PObject = new Class();
+  object.set(defined(fields));
+  return object;
 }

@@ -1,15 +1,14 @@
 import {
   badParam,
   containsText,
-  defined,
   displayName,
   fileRef,
   getById,
   idOf,
   isDayText,
   isWhole,
+  make,
   MASTER,
-  P,
   page,
   PAGE_SIZE,
   query,
@@ -32,13 +31,6 @@ import {
   type CloudFunction,
 } from './rules';
 import { CHECK_STATUSES, CHECK_TYPES } from './values';
-
-function make(className: string, fields: Record<string, unknown>): PObject {
-  const Class = P().Object.extend(className);
-  const object: PObject = new Class();
-  object.set(defined(fields));
-  return object;
-}
 
 function create(className: string, fields: Record<string, unknown>): Promise<PObject> {
   return make(className, fields).save(null, MASTER);

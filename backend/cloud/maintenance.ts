@@ -5,6 +5,7 @@ import {
   getById,
   iso,
   isDayText,
+  make,
   MASTER,
   P,
   page,
@@ -115,29 +116,25 @@ export const maintenanceFunctions: CloudFunction[] = [
         staff = await getById('_User', params.operationAssigned);
         if (staff.get('isOperation') !== true) badParam('The assigned user is not operation staff');
       }
-      const Request = P().Object.extend('MaintenanceRequest');
-      const request = new Request();
-      request.set(
-        defined({
-          title: params.title,
-          description: params.description,
-          type: params.type,
-          kinds: params.type.split(', '),
-          status: 'pending',
-          isUrgent: false,
-          preferredTiming: params.preferredTiming,
-          preferedDate: params.preferredDate,
-          preferredAt: startOfDay(params.preferredDate),
-          unit,
-          unitName: unit.get('unitName'),
-          tenantName: unit.get('tenant')?.name || undefined,
-          tenantNumber: unit.get('tenant')?.phone || undefined,
-          images: params.imageUrls,
-          completionImages: [],
-          createdBy: user,
-        }),
-      );
-      if (staff) request.set('operationAssigned', staff);
+      const request = make('MaintenanceRequest', {
+        title: params.title,
+        description: params.description,
+        type: params.type,
+        kinds: params.type.split(', '),
+        status: 'pending',
+        isUrgent: false,
+        preferredTiming: params.preferredTiming,
+        preferedDate: params.preferredDate,
+        preferredAt: startOfDay(params.preferredDate),
+        unit,
+        unitName: unit.get('unitName'),
+        tenantName: unit.get('tenant')?.name || undefined,
+        tenantNumber: unit.get('tenant')?.phone || undefined,
+        images: params.imageUrls,
+        completionImages: [],
+        createdBy: user,
+        operationAssigned: staff,
+      });
       await request.save(null, MASTER);
       return { success: true, message: 'Request submitted', objectId: request.id };
     },
@@ -311,8 +308,7 @@ export const notificationFunctions: CloudFunction[] = [
     async handler({ params, user }) {
       if (params.token === '') return { success: true, message: 'No token' };
       const existing = await query('PushToken').equalTo('token', params.token).first(MASTER);
-      const Token = P().Object.extend('PushToken');
-      const record = existing ?? new Token();
+      const record = existing ?? make('PushToken', {});
       record.set({ token: params.token, user: pointer('_User', user.id!) });
       await record.save(null, MASTER);
       return { success: true, message: 'Token saved' };

@@ -1,7 +1,7 @@
 import { randomBytes } from 'crypto';
 
 import type { FolderFilesAdapter } from '../src/adapters';
-import { addDays, dayText, defined, fileRef, MASTER, saveEach, P, query, today, type PObject } from './context';
+import { addDays, dayText, fileRef, make, MASTER, P, query, saveAll, today, type PObject } from './context';
 import { gradientPng, simplePdf } from './demoFiles';
 import { seedInventory } from './seedInventory';
 import { seedLeasing } from './seedLeasing';
@@ -87,15 +87,6 @@ const DATA_CLASSES = [
   'Inspection',
   'PushToken',
 ];
-
-export function make(className: string, fields: Record<string, unknown>): PObject {
-  const Class = P().Object.extend(className);
-  const object = new Class();
-  object.set(defined(fields));
-  return object;
-}
-
-export const saveAll = <T extends PObject>(objects: T[]) => saveEach(objects, 16);
 
 /**
  * A stored file's name with a random part in front, as Parse Server names uploads: files are served
@@ -514,6 +505,6 @@ async function seedRecords(
   ]);
 
   await seedLeasing(unit);
-  await seedReports({ unit, users, make, saveAll, at });
+  await seedReports({ unit, users, at });
   await seedInventory({ unit, catalogue, users, photos: stored.photos, itemImage: stored.itemImage });
 }

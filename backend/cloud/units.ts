@@ -5,12 +5,12 @@ import {
   dayText,
   fail,
   getById,
+  make,
   MASTER,
   page,
   pointer,
   query,
   today,
-  P,
   type PObject,
   type PQuery,
   type PUser,
@@ -235,9 +235,7 @@ export const unitFunctions: CloudFunction[] = [
     fields: { tenantName: optionalText, tenantPhone: optionalText, unitId: id, notes: optionalText },
     async handler({ params, user }) {
       const unit = await getById('Unit', params.unitId);
-      const Viewing = P().Object.extend('Viewing');
-      const viewing = new Viewing();
-      viewing.set({
+      const viewing = make('Viewing', {
         unit,
         user,
         tenantName: params.tenantName,
