@@ -1,6 +1,7 @@
 import {
   badParam,
   containsText,
+  count,
   displayName,
   fileRef,
   getById,
@@ -342,8 +343,8 @@ export const inventoryFunctions: CloudFunction[] = [
       const { rows } = await page(q, params.pageNumber);
       if (rows.length === 0) return [];
       const [totalCheckIn, totalCheckOut] = await Promise.all([
-        base().equalTo('type', 'Tenant Check-in').exists('objectId').count(MASTER),
-        base().equalTo('type', 'Tenant Check-out').exists('objectId').count(MASTER),
+        count(base().equalTo('type', 'Tenant Check-in')),
+        count(base().equalTo('type', 'Tenant Check-out')),
       ]);
       return { success: true, data: rows.map(taskRecord), totalCheckIn, totalCheckOut };
     },

@@ -1,6 +1,7 @@
 import {
   addDays,
   badParam,
+  count,
   endOfDay,
   getById,
   iso,
@@ -251,10 +252,10 @@ export const reportingFunctions: CloudFunction[] = [
     async handler({ params }) {
       const { from, to } = period(params);
       const [totalUnits, newUnits, rentedUnits, vacantUnits, rent, fees, deposits] = await Promise.all([
-        query('Unit').exists('objectId').count(MASTER),
-        inPeriod(query('Unit'), 'broughtAt', from, to).exists('objectId').count(MASTER),
-        inPeriod(query('Unit'), 'rentedAt', from, to).exists('objectId').count(MASTER),
-        query('Unit').equalTo('rentalStatus', 'vacant').exists('objectId').count(MASTER),
+        count(query('Unit')),
+        count(inPeriod(query('Unit'), 'broughtAt', from, to)),
+        count(inPeriod(query('Unit'), 'rentedAt', from, to)),
+        count(query('Unit').equalTo('rentalStatus', 'vacant')),
         payments('rent', from, to),
         payments('fees', from, to),
         payments('deposit', from, to),

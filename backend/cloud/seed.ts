@@ -1,7 +1,7 @@
 import { randomBytes } from 'crypto';
 
 import type { FolderFilesAdapter } from '../src/adapters';
-import { addDays, dayText, fileRef, make, MASTER, P, query, saveAll, today, type PObject } from './context';
+import { addDays, count, dayText, fileRef, make, MASTER, P, query, saveAll, today, type PObject } from './context';
 import { gradientPng, simplePdf } from './demoFiles';
 import { seedInventory } from './seedInventory';
 import { seedLeasing } from './seedLeasing';
@@ -180,7 +180,7 @@ export async function seedDemoData({
   files: FolderFilesAdapter;
 }): Promise<DemoUser[]> {
   // The files are written with the records they belong to, once per database: their names are random.
-  const fresh = (await query('Property').exists('objectId').count(MASTER)) === 0;
+  const fresh = (await count(query('Property'))) === 0;
   const stored = fresh ? await writeFiles(files) : undefined;
   const users = await upsertUsers(password, stored?.avatar);
   if (stored) {

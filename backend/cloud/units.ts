@@ -2,6 +2,7 @@ import {
   addDays,
   badParam,
   containsText,
+  count,
   dayText,
   fail,
   getById,
@@ -136,20 +137,16 @@ export const unitFunctions: CloudFunction[] = [
     name: 'getUnitCountsV2',
     fields: {},
     async handler() {
-      const count = (status?: string) => {
-        const q = query('Unit');
-        if (status) q.equalTo('rentalStatus', status);
-        return q.exists('objectId').count(MASTER);
-      };
+      const inStatus = (status: string) => count(query('Unit').equalTo('rentalStatus', status));
       const [totalUnits, vacantUnits, onHoldUnits, occupiedUnits, houseUseUnits, onBoardingUnits, handOverUnits] =
         await Promise.all([
-          count(),
-          count('vacant'),
-          heldNow(query('Unit')).exists('objectId').count(MASTER),
-          count('Occupied'),
-          count('houseUse'),
-          count('onBoarding'),
-          count('handOver'),
+          count(query('Unit')),
+          inStatus('vacant'),
+          count(heldNow(query('Unit'))),
+          inStatus('Occupied'),
+          inStatus('houseUse'),
+          inStatus('onBoarding'),
+          inStatus('handOver'),
         ]);
       return { totalUnits, vacantUnits, onHoldUnits, occupiedUnits, houseUseUnits, onBoardingUnits, handOverUnits };
     },
@@ -272,7 +269,7 @@ export const unitFunctions: CloudFunction[] = [
         await getById('Property', params.propertyId);
         q.equalTo('property', pointer('Property', params.propertyId));
       }
-      return { success: true, unitsCount: await q.exists('objectId').count(MASTER) };
+      return { success: true, unitsCount: await count(q) };
     },
   },
 ];
