@@ -77,12 +77,17 @@ export function stableOrder(q: PQuery): PQuery {
   return q.addAscending('objectId');
 }
 
+/** Narrows a query to one page (1-based) of its rows, in a stable order. */
+export function pageOf(q: PQuery, pageNumber: number): PQuery {
+  return stableOrder(q)
+    .limit(PAGE_SIZE)
+    .skip((pageNumber - 1) * PAGE_SIZE);
+}
+
 /** One page (1-based) of a query, with the size of the whole list. */
 export async function page(q: PQuery, pageNumber: number): Promise<{ rows: PObject[]; total: number }> {
   const total = await count(q);
-  stableOrder(q);
-  q.limit(PAGE_SIZE).skip((pageNumber - 1) * PAGE_SIZE);
-  const rows = await q.find(MASTER);
+  const rows = await pageOf(q, pageNumber).find(MASTER);
   return { rows, total };
 }
 

@@ -11,7 +11,7 @@ import {
   make,
   MASTER,
   page,
-  PAGE_SIZE,
+  pageOf,
   query,
   saveEach,
   stableOrder,
@@ -103,11 +103,11 @@ export const inventoryFunctions: CloudFunction[] = [
     fields: { unitId: id, pageNumber: optionalPageNumber, itemName: searchText },
     async handler({ params }) {
       const unit = await getById('Unit', params.unitId);
-      const q = stableOrder(query('UnitItem').equalTo('unit', unit).include('item').ascending('createdAt'));
+      const q = query('UnitItem').equalTo('unit', unit).include('item').ascending('createdAt');
       if (params.itemName) q.matchesQuery('item', containsText(query('items'), 'name', params.itemName));
       // Without a page the check screens get the whole inventory at once.
-      if (params.pageNumber) q.limit(PAGE_SIZE).skip((params.pageNumber - 1) * PAGE_SIZE);
-      else q.limit(1000);
+      if (params.pageNumber) pageOf(q, params.pageNumber);
+      else stableOrder(q).limit(1000);
       return (await q.find(MASTER)).map(unitItemRecord);
     },
   },

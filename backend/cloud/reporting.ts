@@ -8,9 +8,8 @@ import {
   isWhole,
   MASTER,
   page,
-  PAGE_SIZE,
+  pageOf,
   query,
-  stableOrder,
   startOfDay,
   today,
   type PObject,
@@ -235,9 +234,7 @@ export const reportingFunctions: CloudFunction[] = [
         .include('unit')
         .include('unit.property')
         .ascending('endsAt');
-      stableOrder(q);
-      q.limit(PAGE_SIZE).skip((params.pageNumber - 1) * PAGE_SIZE);
-      const rows = await q.find(MASTER);
+      const rows = await pageOf(q, params.pageNumber).find(MASTER);
       return rows.map((row) => ({
         ...unitRecord(row.get('unit')),
         endDate: row.get('endDate'),
