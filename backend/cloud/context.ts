@@ -61,6 +61,13 @@ export async function getById(className: string, id: string, include: string[] =
   return found;
 }
 
+/** A user to assign a task or a request to: operation staff only. */
+export async function getOperationStaff(id: string): Promise<PObject> {
+  const staff = await getById('_User', id);
+  if (staff.get('isOperation') !== true) badParam('The assigned user is not operation staff');
+  return staff;
+}
+
 /**
  * Exact size of a query's result. The Postgres adapter answers an unfiltered count from the
  * planner's estimate, which is 0 until the table is analysed; a constraint on objectId makes it count.

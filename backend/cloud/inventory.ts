@@ -5,8 +5,8 @@ import {
   displayName,
   fileRef,
   getById,
+  getOperationStaff,
   idOf,
-  isDayText,
   isWhole,
   make,
   MASTER,
@@ -20,6 +20,7 @@ import {
 } from './context';
 import { mediaUrls, taskRecord, unitPointerRecord } from './records';
 import {
+  day,
   id,
   list,
   oneOf,
@@ -356,19 +357,13 @@ export const inventoryFunctions: CloudFunction[] = [
       notes: optionalText,
       type: oneOf(CHECK_TYPES),
       time,
-      date: {
-        type: String,
-        required: true,
-        options: isDayText,
-        error: 'Validation failed. Dates are sent as YYYY-MM-DD.',
-      },
+      date: day,
       unitId: id,
       tenantPhone: optionalText,
     },
     async handler({ params, user }) {
       const unit = await getById('Unit', params.unitId);
-      const staff = await getById('_User', params.assignedOperationId);
-      if (staff.get('isOperation') !== true) badParam('The assigned user is not operation staff');
+      const staff = await getOperationStaff(params.assignedOperationId);
       const task = await create('TenantCheck', {
         unit,
         type: params.type,

@@ -3,8 +3,8 @@ import {
   containsText,
   defined,
   getById,
+  getOperationStaff,
   iso,
-  isDayText,
   make,
   MASTER,
   P,
@@ -17,6 +17,7 @@ import {
 } from './context';
 import { checkRecord, maintenanceRecord, viewingRecord } from './records';
 import {
+  day,
   flag,
   id,
   oneOf,
@@ -92,12 +93,7 @@ export const maintenanceFunctions: CloudFunction[] = [
       imageUrls: textList,
       preferredTiming: text,
       type: kinds,
-      preferredDate: {
-        type: String,
-        required: true,
-        options: isDayText,
-        error: 'Validation failed. Dates are sent as YYYY-MM-DD.',
-      },
+      preferredDate: day,
       unitId: id,
       operationAssigned: {
         options: (v) => v === null || (typeof v === 'string' && v !== ''),
@@ -111,11 +107,8 @@ export const maintenanceFunctions: CloudFunction[] = [
         badParam('operationAssigned is a staff id or null');
       }
       const unit = await getById('Unit', params.unitId);
-      let staff;
-      if (typeof params.operationAssigned === 'string') {
-        staff = await getById('_User', params.operationAssigned);
-        if (staff.get('isOperation') !== true) badParam('The assigned user is not operation staff');
-      }
+      const staff =
+        typeof params.operationAssigned === 'string' ? await getOperationStaff(params.operationAssigned) : undefined;
       const request = make('MaintenanceRequest', {
         title: params.title,
         description: params.description,

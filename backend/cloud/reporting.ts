@@ -2,6 +2,7 @@ import {
   addDays,
   badParam,
   count,
+  dayText,
   endOfDay,
   getById,
   iso,
@@ -224,12 +225,7 @@ export const reportingFunctions: CloudFunction[] = [
     fields: { daysCount, pageNumber },
     async handler({ params }) {
       const start = today();
-      const q = inPeriod(
-        query('Contract'),
-        'endsAt',
-        start,
-        endOfDay(addDays(start, params.daysCount).toISOString().slice(0, 10)),
-      )
+      const q = inPeriod(query('Contract'), 'endsAt', start, endOfDay(dayText(addDays(start, params.daysCount))))
         .equalTo('status', 'active')
         .include('unit')
         .include('unit.property')
