@@ -3,6 +3,7 @@ import { randomBytes } from 'crypto';
 import type { FolderFilesAdapter } from '../src/adapters';
 import { addDays, count, dayText, fileRef, make, MASTER, P, query, saveAll, today, type PObject } from './context';
 import { gradientPng, simplePdf } from './demoFiles';
+import { ROLES } from './roles';
 import { seedInventory } from './seedInventory';
 import { seedLeasing } from './seedLeasing';
 import { seedMaintenance } from './seedMaintenance';
@@ -136,7 +137,7 @@ async function upsertUsers(password: string, avatar: string | undefined): Promis
     if (!user) {
       user = new (P().User)();
       user.set({ username: demo.username, email: demo.email, name: FULL_NAMES[demo.username] });
-      for (const key of ['isAdmin', 'isAgent', 'isOperation'] as const) {
+      for (const key of ROLES) {
         if (demo[key] !== undefined) user.set(key, demo[key]);
       }
       if (avatar && (demo.username === 'admin' || demo.username === 'agent')) user.set('userImage', fileRef(avatar));
