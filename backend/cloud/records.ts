@@ -141,15 +141,3 @@ export function taskRecord(task: PObject) {
     unitPointer: unitPointerRecord(task.get('unit')),
   };
 }
-
-export function userRecord(user: PObject) {
-  return {
-    objectId: user.id,
-    username: user.get('username'),
-    email: user.get('email'),
-    userImage: user.get('userImage'),
-    isAdmin: user.get('isAdmin'),
-    isAgent: user.get('isAgent'),
-    isOperation: user.get('isOperation'),
-  };
-}

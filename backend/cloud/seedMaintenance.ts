@@ -6,7 +6,7 @@ import { addDays, dayText, make, MASTER, query, saveAll, today, type PObject } f
 import { REQUEST_KINDS, REQUEST_STATUSES } from './values';
 
 /** A short real video (H.264 in MP4) the request screens can play. */
-export const DEMO_VIDEO = 'demo_request_video.mp4';
+const DEMO_VIDEO = 'demo_request_video.mp4';
 
 type Status = (typeof REQUEST_STATUSES)[number];
 
