@@ -38,17 +38,18 @@ function create(className: string, fields: Record<string, unknown>): Promise<POb
   return make(className, fields).save(null, MASTER);
 }
 
+/** A unit's item line; a line whose catalogue article is gone still answers, without the article's fields. */
 function unitItemRecord(row: PObject) {
-  const item: PObject = row.get('item');
+  const item: PObject | undefined = row.get('item');
   return {
     objectId: row.id,
-    itemId: item.id,
-    itemName: item.get('name'),
-    itemPrice: item.get('price'),
+    itemId: item?.id,
+    itemName: item?.get('name'),
+    itemPrice: item?.get('price'),
     quantity: row.get('quantity') ?? 0,
     currentQuantity: row.get('currentQuantity') ?? 0,
-    itemDescription: item.get('description') ?? '',
-    image: fileRef(item.get('imageName')),
+    itemDescription: item?.get('description') ?? '',
+    image: fileRef(item?.get('imageName')),
   };
 }
 
@@ -324,7 +325,7 @@ export const inventoryFunctions: CloudFunction[] = [
           : undefined;
       });
       const rows = await query('UnitItem').equalTo('unit', unit).include('item').limit(1000).find(MASTER);
-      const byItem = new Map(rows.map((row) => [row.get('item').id, row]));
+      const byItem = new Map(rows.map((row) => [row.get('item')?.id, row]));
       const changed = wanted.map(({ itemId, currentQuantity }) => {
         const row = byItem.get(itemId);
         if (!row) badParam(`Item ${itemId} is not on this unit`);

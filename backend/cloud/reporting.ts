@@ -16,7 +16,7 @@ import {
   type PObject,
   type PQuery,
 } from './context';
-import { unitRecord, viewingRecord } from './records';
+import { unitPointerRecord, unitRecord, viewingRecord } from './records';
 import { day, id, oneOf, pageNumber, type CloudFunction, type FieldRule } from './rules';
 import { CONTRACT_STATUSES } from './values';
 
@@ -232,7 +232,7 @@ export const reportingFunctions: CloudFunction[] = [
         .ascending('endsAt');
       const rows = await pageOf(q, params.pageNumber).find(MASTER);
       return rows.map((row) => ({
-        ...unitRecord(row.get('unit')),
+        ...unitPointerRecord(row.get('unit')),
         endDate: row.get('endDate'),
         tenant: { name: row.get('tenantName'), phone: row.get('tenantPhone') },
         contractId: row.id,

@@ -6,11 +6,13 @@ import {
   dayText,
   fail,
   getById,
+  isDayText,
   make,
   MASTER,
   page,
   pointer,
   query,
+  startOfDay,
   today,
   type PObject,
   type PQuery,
@@ -47,15 +49,19 @@ async function setUnitField(unitId: string, key: string, value: string): Promise
   return unit.save(null, MASTER);
 }
 
-/** Day texts from a list of { start, end } bookings, sorted into past, running and coming. */
-export function bookedDays(bookings: { start: string; end: string }[]) {
+/**
+ * Day texts from a stored list of { start, end } bookings, sorted into past, running and coming;
+ * an entry without two day texts books no days.
+ */
+export function bookedDays(bookings: unknown) {
   const now = today();
   const previousBookings: string[] = [];
   const currentBooking: string[] = [];
   const futureBookings: string[] = [];
-  for (const booking of bookings) {
-    const start = new Date(`${booking.start}T00:00:00Z`);
-    const end = new Date(`${booking.end}T00:00:00Z`);
+  for (const booking of Array.isArray(bookings) ? bookings : []) {
+    if (!isDayText(booking?.start) || !isDayText(booking?.end)) continue;
+    const start = startOfDay(booking.start);
+    const end = startOfDay(booking.end);
     const bucket = end < now ? previousBookings : start > now ? futureBookings : currentBooking;
     for (let d = start; d <= end; d = addDays(d, 1)) bucket.push(dayText(d));
   }
@@ -257,7 +263,7 @@ export const unitFunctions: CloudFunction[] = [
     fields: { unitId: id },
     async handler({ params }) {
       const unit = await getById('Unit', params.unitId);
-      return bookedDays(unit.get('bookings') ?? []);
+      return bookedDays(unit.get('bookings'));
     },
   },
   {
