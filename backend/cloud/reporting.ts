@@ -103,7 +103,9 @@ function leadRecord(lead: PObject, viewerId: string | undefined) {
 
 /** Leads one user may take within the window, whatever the device counts. */
 const LEAD_LIMIT = 5;
-const LEAD_WINDOW_MS = 10 * 60 * 1000;
+const LEAD_WINDOW_MINUTES = 10;
+const LEAD_WINDOW_MS = LEAD_WINDOW_MINUTES * 60 * 1000;
+const LEAD_LIMIT_MESSAGE = `You can only select up to ${LEAD_LIMIT} leads in ${LEAD_WINDOW_MINUTES} minutes.`;
 
 const daysCount: FieldRule = {
   type: Number,
@@ -188,7 +190,7 @@ export const reportingFunctions: CloudFunction[] = [
         .equalTo('gottenBy', user.id)
         .greaterThanOrEqualTo('gottenAt', new Date(Date.now() - LEAD_WINDOW_MS))
         .count(MASTER);
-      if (recent >= LEAD_LIMIT) return { success: false, message: 'You can only select up to 5 leads in 10 minutes.' };
+      if (recent >= LEAD_LIMIT) return { success: false, message: LEAD_LIMIT_MESSAGE };
       lead.set('gottenBy', user.id);
       lead.set('gottenAt', new Date());
       await lead.save(null, MASTER);
