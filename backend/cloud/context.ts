@@ -176,7 +176,7 @@ export async function saveEach<T extends PObject>(objects: T[], width = 8): Prom
   return objects;
 }
 
-/** Many new objects at once, as the demo seed saves them: nothing waits on each reply. */
+/** Saves many new objects sixteen at a time, as the demo seed does at a first start. */
 export function saveAll<T extends PObject>(objects: T[]): Promise<T[]> {
   return saveEach(objects, 16);
 }
