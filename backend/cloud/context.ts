@@ -61,6 +61,13 @@ export async function getById(className: string, id: string, include: string[] =
   return found;
 }
 
+/** A user to assign a task or a request to: operation staff only. */
+export async function getOperationStaff(id: string): Promise<PObject> {
+  const staff = await getById('_User', id);
+  if (staff.get('isOperation') !== true) badParam('The assigned user is not operation staff');
+  return staff;
+}
+
 /**
  * Exact size of a query's result. The Postgres adapter answers an unfiltered count from the
  * planner's estimate, which is 0 until the table is analysed; a constraint on objectId makes it count.
@@ -77,12 +84,17 @@ export function stableOrder(q: PQuery): PQuery {
   return q.addAscending('objectId');
 }
 
+/** Narrows a query to one page (1-based) of its rows, in a stable order. */
+export function pageOf(q: PQuery, pageNumber: number): PQuery {
+  return stableOrder(q)
+    .limit(PAGE_SIZE)
+    .skip((pageNumber - 1) * PAGE_SIZE);
+}
+
 /** One page (1-based) of a query, with the size of the whole list. */
 export async function page(q: PQuery, pageNumber: number): Promise<{ rows: PObject[]; total: number }> {
   const total = await count(q);
-  stableOrder(q);
-  q.limit(PAGE_SIZE).skip((pageNumber - 1) * PAGE_SIZE);
-  const rows = await q.find(MASTER);
+  const rows = await pageOf(q, pageNumber).find(MASTER);
   return { rows, total };
 }
 
@@ -164,7 +176,20 @@ export async function saveEach<T extends PObject>(objects: T[], width = 8): Prom
   return objects;
 }
 
+/** Saves many new objects sixteen at a time, as the demo seed does at a first start. */
+export function saveAll<T extends PObject>(objects: T[]): Promise<T[]> {
+  return saveEach(objects, 16);
+}
+
 /** The fields without the undefined ones: Parse would store those as broken values. */
 export function defined(fields: Record<string, unknown>): Record<string, unknown> {
   return Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined));
+}
+
+/** A new, unsaved object of the class with the given fields. */
+export function make(className: string, fields: Record<string, unknown>): PObject {
+  const Class = P().Object.extend(className);
+  const object: PObject = new Class();
+  object.set(defined(fields));
+  return object;
 }

@@ -1,17 +1,17 @@
 import {
   badParam,
   containsText,
-  defined,
+  count,
   displayName,
   fileRef,
   getById,
+  getOperationStaff,
   idOf,
-  isDayText,
   isWhole,
+  make,
   MASTER,
-  P,
   page,
-  PAGE_SIZE,
+  pageOf,
   query,
   saveEach,
   stableOrder,
@@ -20,6 +20,7 @@ import {
 } from './context';
 import { mediaUrls, taskRecord, unitPointerRecord } from './records';
 import {
+  day,
   id,
   list,
   oneOf,
@@ -33,28 +34,22 @@ import {
 } from './rules';
 import { CHECK_STATUSES, CHECK_TYPES } from './values';
 
-function make(className: string, fields: Record<string, unknown>): PObject {
-  const Class = P().Object.extend(className);
-  const object: PObject = new Class();
-  object.set(defined(fields));
-  return object;
-}
-
 function create(className: string, fields: Record<string, unknown>): Promise<PObject> {
   return make(className, fields).save(null, MASTER);
 }
 
+/** A unit's item line; a line whose catalogue article is gone still answers, without the article's fields. */
 function unitItemRecord(row: PObject) {
-  const item: PObject = row.get('item');
+  const item: PObject | undefined = row.get('item');
   return {
     objectId: row.id,
-    itemId: item.id,
-    itemName: item.get('name'),
-    itemPrice: item.get('price'),
+    itemId: item?.id,
+    itemName: item?.get('name'),
+    itemPrice: item?.get('price'),
     quantity: row.get('quantity') ?? 0,
     currentQuantity: row.get('currentQuantity') ?? 0,
-    itemDescription: item.get('description') ?? '',
-    image: fileRef(item.get('imageName')),
+    itemDescription: item?.get('description') ?? '',
+    image: fileRef(item?.get('imageName')),
   };
 }
 
@@ -110,11 +105,11 @@ export const inventoryFunctions: CloudFunction[] = [
     fields: { unitId: id, pageNumber: optionalPageNumber, itemName: searchText },
     async handler({ params }) {
       const unit = await getById('Unit', params.unitId);
-      const q = stableOrder(query('UnitItem').equalTo('unit', unit).include('item').ascending('createdAt'));
+      const q = query('UnitItem').equalTo('unit', unit).include('item').ascending('createdAt');
       if (params.itemName) q.matchesQuery('item', containsText(query('items'), 'name', params.itemName));
       // Without a page the check screens get the whole inventory at once.
-      if (params.pageNumber) q.limit(PAGE_SIZE).skip((params.pageNumber - 1) * PAGE_SIZE);
-      else q.limit(1000);
+      if (params.pageNumber) pageOf(q, params.pageNumber);
+      else stableOrder(q).limit(1000);
       return (await q.find(MASTER)).map(unitItemRecord);
     },
   },
@@ -330,7 +325,7 @@ export const inventoryFunctions: CloudFunction[] = [
           : undefined;
       });
       const rows = await query('UnitItem').equalTo('unit', unit).include('item').limit(1000).find(MASTER);
-      const byItem = new Map(rows.map((row) => [row.get('item').id, row]));
+      const byItem = new Map(rows.map((row) => [row.get('item')?.id, row]));
       const changed = wanted.map(({ itemId, currentQuantity }) => {
         const row = byItem.get(itemId);
         if (!row) badParam(`Item ${itemId} is not on this unit`);
@@ -350,8 +345,8 @@ export const inventoryFunctions: CloudFunction[] = [
       const { rows } = await page(q, params.pageNumber);
       if (rows.length === 0) return [];
       const [totalCheckIn, totalCheckOut] = await Promise.all([
-        base().equalTo('type', 'Tenant Check-in').exists('objectId').count(MASTER),
-        base().equalTo('type', 'Tenant Check-out').exists('objectId').count(MASTER),
+        count(base().equalTo('type', 'Tenant Check-in')),
+        count(base().equalTo('type', 'Tenant Check-out')),
       ]);
       return { success: true, data: rows.map(taskRecord), totalCheckIn, totalCheckOut };
     },
@@ -363,19 +358,13 @@ export const inventoryFunctions: CloudFunction[] = [
       notes: optionalText,
       type: oneOf(CHECK_TYPES),
       time,
-      date: {
-        type: String,
-        required: true,
-        options: isDayText,
-        error: 'Validation failed. Dates are sent as YYYY-MM-DD.',
-      },
+      date: day,
       unitId: id,
       tenantPhone: optionalText,
     },
     async handler({ params, user }) {
       const unit = await getById('Unit', params.unitId);
-      const staff = await getById('_User', params.assignedOperationId);
-      if (staff.get('isOperation') !== true) badParam('The assigned user is not operation staff');
+      const staff = await getOperationStaff(params.assignedOperationId);
       const task = await create('TenantCheck', {
         unit,
         type: params.type,

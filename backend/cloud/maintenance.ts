@@ -3,8 +3,9 @@ import {
   containsText,
   defined,
   getById,
+  getOperationStaff,
   iso,
-  isDayText,
+  make,
   MASTER,
   P,
   page,
@@ -16,6 +17,7 @@ import {
 } from './context';
 import { checkRecord, maintenanceRecord, viewingRecord } from './records';
 import {
+  day,
   flag,
   id,
   oneOf,
@@ -91,12 +93,7 @@ export const maintenanceFunctions: CloudFunction[] = [
       imageUrls: textList,
       preferredTiming: text,
       type: kinds,
-      preferredDate: {
-        type: String,
-        required: true,
-        options: isDayText,
-        error: 'Validation failed. Dates are sent as YYYY-MM-DD.',
-      },
+      preferredDate: day,
       unitId: id,
       operationAssigned: {
         options: (v) => v === null || (typeof v === 'string' && v !== ''),
@@ -110,34 +107,27 @@ export const maintenanceFunctions: CloudFunction[] = [
         badParam('operationAssigned is a staff id or null');
       }
       const unit = await getById('Unit', params.unitId);
-      let staff;
-      if (typeof params.operationAssigned === 'string') {
-        staff = await getById('_User', params.operationAssigned);
-        if (staff.get('isOperation') !== true) badParam('The assigned user is not operation staff');
-      }
-      const Request = P().Object.extend('MaintenanceRequest');
-      const request = new Request();
-      request.set(
-        defined({
-          title: params.title,
-          description: params.description,
-          type: params.type,
-          kinds: params.type.split(', '),
-          status: 'pending',
-          isUrgent: false,
-          preferredTiming: params.preferredTiming,
-          preferedDate: params.preferredDate,
-          preferredAt: startOfDay(params.preferredDate),
-          unit,
-          unitName: unit.get('unitName'),
-          tenantName: unit.get('tenant')?.name || undefined,
-          tenantNumber: unit.get('tenant')?.phone || undefined,
-          images: params.imageUrls,
-          completionImages: [],
-          createdBy: user,
-        }),
-      );
-      if (staff) request.set('operationAssigned', staff);
+      const staff =
+        typeof params.operationAssigned === 'string' ? await getOperationStaff(params.operationAssigned) : undefined;
+      const request = make('MaintenanceRequest', {
+        title: params.title,
+        description: params.description,
+        type: params.type,
+        kinds: params.type.split(', '),
+        status: 'pending',
+        isUrgent: false,
+        preferredTiming: params.preferredTiming,
+        preferedDate: params.preferredDate,
+        preferredAt: startOfDay(params.preferredDate),
+        unit,
+        unitName: unit.get('unitName'),
+        tenantName: unit.get('tenant')?.name || undefined,
+        tenantNumber: unit.get('tenant')?.phone || undefined,
+        images: params.imageUrls,
+        completionImages: [],
+        createdBy: user,
+        operationAssigned: staff,
+      });
       await request.save(null, MASTER);
       return { success: true, message: 'Request submitted', objectId: request.id };
     },
@@ -311,8 +301,7 @@ export const notificationFunctions: CloudFunction[] = [
     async handler({ params, user }) {
       if (params.token === '') return { success: true, message: 'No token' };
       const existing = await query('PushToken').equalTo('token', params.token).first(MASTER);
-      const Token = P().Object.extend('PushToken');
-      const record = existing ?? new Token();
+      const record = existing ?? make('PushToken', {});
       record.set({ token: params.token, user: pointer('_User', user.id!) });
       await record.save(null, MASTER);
       return { success: true, message: 'Token saved' };

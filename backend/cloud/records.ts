@@ -9,9 +9,9 @@ export function mediaUrls(record: PObject, sentKey: string): string[] {
   return [...sent, ...stored.map((name) => fileRef(name)?.url() ?? '').filter(Boolean)];
 }
 
-export function isHeld(unit: PObject, now = new Date()): boolean {
+export function isHeld(unit: PObject): boolean {
   const until = unit.get('holdUntil');
-  return unit.get('isOnHold') === true && until instanceof Date && until > now;
+  return unit.get('isOnHold') === true && until instanceof Date && until > new Date();
 }
 
 export function propertyRecord(property: PObject | undefined) {
@@ -139,17 +139,5 @@ export function taskRecord(task: PObject) {
     tenantPhone: task.get('tenantPhone'),
     notes: task.get('notes'),
     unitPointer: unitPointerRecord(task.get('unit')),
-  };
-}
-
-export function userRecord(user: PObject) {
-  return {
-    objectId: user.id,
-    username: user.get('username'),
-    email: user.get('email'),
-    userImage: user.get('userImage'),
-    isAdmin: user.get('isAdmin'),
-    isAgent: user.get('isAgent'),
-    isOperation: user.get('isOperation'),
   };
 }

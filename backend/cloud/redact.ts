@@ -1,5 +1,5 @@
 /** Parameters whose values never reach a log line: access codes, passwords and device tokens. */
-export const SECRET_FIELDS: readonly string[] = ['newPin', 'wifiPassword', 'password', 'token'];
+const SECRET_FIELDS: readonly string[] = ['newPin', 'wifiPassword', 'password', 'token'];
 
 /** The text with every value of a secret parameter replaced by asterisks. */
 export function redactSecrets(text: string, params: Record<string, unknown>): string {

@@ -1,21 +1,22 @@
 import {
   addDays,
   badParam,
+  count,
+  dayText,
   endOfDay,
   getById,
   iso,
   isWhole,
   MASTER,
   page,
-  PAGE_SIZE,
+  pageOf,
   query,
-  stableOrder,
   startOfDay,
   today,
   type PObject,
   type PQuery,
 } from './context';
-import { unitRecord, viewingRecord } from './records';
+import { unitPointerRecord, unitRecord, viewingRecord } from './records';
 import { day, id, oneOf, pageNumber, type CloudFunction, type FieldRule } from './rules';
 import { CONTRACT_STATUSES } from './values';
 
@@ -102,7 +103,9 @@ function leadRecord(lead: PObject, viewerId: string | undefined) {
 
 /** Leads one user may take within the window, whatever the device counts. */
 const LEAD_LIMIT = 5;
-const LEAD_WINDOW_MS = 10 * 60 * 1000;
+const LEAD_WINDOW_MINUTES = 10;
+const LEAD_WINDOW_MS = LEAD_WINDOW_MINUTES * 60 * 1000;
+const LEAD_LIMIT_MESSAGE = `You can only select up to ${LEAD_LIMIT} leads in ${LEAD_WINDOW_MINUTES} minutes.`;
 
 const daysCount: FieldRule = {
   type: Number,
@@ -187,7 +190,7 @@ export const reportingFunctions: CloudFunction[] = [
         .equalTo('gottenBy', user.id)
         .greaterThanOrEqualTo('gottenAt', new Date(Date.now() - LEAD_WINDOW_MS))
         .count(MASTER);
-      if (recent >= LEAD_LIMIT) return { success: false, message: 'You can only select up to 5 leads in 10 minutes.' };
+      if (recent >= LEAD_LIMIT) return { success: false, message: LEAD_LIMIT_MESSAGE };
       lead.set('gottenBy', user.id);
       lead.set('gottenAt', new Date());
       await lead.save(null, MASTER);
@@ -224,21 +227,14 @@ export const reportingFunctions: CloudFunction[] = [
     fields: { daysCount, pageNumber },
     async handler({ params }) {
       const start = today();
-      const q = inPeriod(
-        query('Contract'),
-        'endsAt',
-        start,
-        endOfDay(addDays(start, params.daysCount).toISOString().slice(0, 10)),
-      )
+      const q = inPeriod(query('Contract'), 'endsAt', start, endOfDay(dayText(addDays(start, params.daysCount))))
         .equalTo('status', 'active')
         .include('unit')
         .include('unit.property')
         .ascending('endsAt');
-      stableOrder(q);
-      q.limit(PAGE_SIZE).skip((params.pageNumber - 1) * PAGE_SIZE);
-      const rows = await q.find(MASTER);
+      const rows = await pageOf(q, params.pageNumber).find(MASTER);
       return rows.map((row) => ({
-        ...unitRecord(row.get('unit')),
+        ...unitPointerRecord(row.get('unit')),
         endDate: row.get('endDate'),
         tenant: { name: row.get('tenantName'), phone: row.get('tenantPhone') },
         contractId: row.id,
@@ -251,10 +247,10 @@ export const reportingFunctions: CloudFunction[] = [
     async handler({ params }) {
       const { from, to } = period(params);
       const [totalUnits, newUnits, rentedUnits, vacantUnits, rent, fees, deposits] = await Promise.all([
-        query('Unit').exists('objectId').count(MASTER),
-        inPeriod(query('Unit'), 'broughtAt', from, to).exists('objectId').count(MASTER),
-        inPeriod(query('Unit'), 'rentedAt', from, to).exists('objectId').count(MASTER),
-        query('Unit').equalTo('rentalStatus', 'vacant').exists('objectId').count(MASTER),
+        count(query('Unit')),
+        count(inPeriod(query('Unit'), 'broughtAt', from, to)),
+        count(inPeriod(query('Unit'), 'rentedAt', from, to)),
+        count(query('Unit').equalTo('rentalStatus', 'vacant')),
         payments('rent', from, to),
         payments('fees', from, to),
         payments('deposit', from, to),

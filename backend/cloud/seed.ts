@@ -1,8 +1,9 @@
 import { randomBytes } from 'crypto';
 
 import type { FolderFilesAdapter } from '../src/adapters';
-import { addDays, dayText, defined, fileRef, MASTER, saveEach, P, query, today, type PObject } from './context';
+import { addDays, count, dayText, fileRef, make, MASTER, P, query, saveAll, today, type PObject } from './context';
 import { gradientPng, simplePdf } from './demoFiles';
+import { ROLES } from './roles';
 import { seedInventory } from './seedInventory';
 import { seedLeasing } from './seedLeasing';
 import { seedMaintenance } from './seedMaintenance';
@@ -88,15 +89,6 @@ const DATA_CLASSES = [
   'PushToken',
 ];
 
-export function make(className: string, fields: Record<string, unknown>): PObject {
-  const Class = P().Object.extend(className);
-  const object = new Class();
-  object.set(defined(fields));
-  return object;
-}
-
-export const saveAll = <T extends PObject>(objects: T[]) => saveEach(objects, 16);
-
 /**
  * A stored file's name with a random part in front, as Parse Server names uploads: files are served
  * to anyone who has the address, so the address must not be guessable.
@@ -145,7 +137,7 @@ async function upsertUsers(password: string, avatar: string | undefined): Promis
     if (!user) {
       user = new (P().User)();
       user.set({ username: demo.username, email: demo.email, name: FULL_NAMES[demo.username] });
-      for (const key of ['isAdmin', 'isAgent', 'isOperation'] as const) {
+      for (const key of ROLES) {
         if (demo[key] !== undefined) user.set(key, demo[key]);
       }
       if (avatar && (demo.username === 'admin' || demo.username === 'agent')) user.set('userImage', fileRef(avatar));
@@ -189,7 +181,7 @@ export async function seedDemoData({
   files: FolderFilesAdapter;
 }): Promise<DemoUser[]> {
   // The files are written with the records they belong to, once per database: their names are random.
-  const fresh = (await query('Property').exists('objectId').count(MASTER)) === 0;
+  const fresh = (await count(query('Property'))) === 0;
   const stored = fresh ? await writeFiles(files) : undefined;
   const users = await upsertUsers(password, stored?.avatar);
   if (stored) {
@@ -514,6 +506,6 @@ async function seedRecords(
   ]);
 
   await seedLeasing(unit);
-  await seedReports({ unit, users, make, saveAll, at });
+  await seedReports({ unit, users, at });
   await seedInventory({ unit, catalogue, users, photos: stored.photos, itemImage: stored.itemImage });
 }

@@ -1,12 +1,5 @@
-import { addDays, dayText, defined, P, saveEach, type PObject } from './context';
+import { addDays, dayText, make, saveAll, type PObject } from './context';
 import { CHECK_TYPES } from './values';
-
-function make(className: string, fields: Record<string, unknown>): PObject {
-  const Class = P().Object.extend(className);
-  const object: PObject = new Class();
-  object.set(defined(fields));
-  return object;
-}
 
 /**
  * Older check visits of both kinds and both staff members, so that the task list runs to a third
@@ -24,7 +17,7 @@ export async function seedChecks({
   const operation = users.get('operation')!;
   const operation2 = users.get('operation2')!;
   const admin = users.get('admin')!;
-  await saveEach(
+  await saveAll(
     Array.from({ length: 12 }, (_, i) => {
       const date = addDays(day0, -10 - i);
       const checkIn = i % 3 !== 2;
@@ -41,6 +34,5 @@ export async function seedChecks({
         createdBy: admin,
       });
     }),
-    16,
   );
 }

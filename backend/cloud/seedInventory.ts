@@ -1,13 +1,4 @@
-import { defined, P, saveEach, type PObject } from './context';
-
-function make(className: string, fields: Record<string, unknown>): PObject {
-  const Class = P().Object.extend(className);
-  const object: PObject = new Class();
-  object.set(defined(fields));
-  return object;
-}
-
-const saveAll = <T extends PObject>(objects: T[]) => saveEach(objects, 16);
+import { make, saveAll, type PObject } from './context';
 
 // code, name, price, description
 const MORE_ARTICLES: [string, string, number, string][] = [

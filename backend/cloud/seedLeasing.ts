@@ -1,5 +1,4 @@
-import { addDays, dayText, today, type PObject } from './context';
-import { make, saveAll } from './seed';
+import { addDays, dayText, make, saveAll, today, type PObject } from './context';
 
 /**
  * Leasing demo data beside the base set: free landlord leads enough for a user to reach the

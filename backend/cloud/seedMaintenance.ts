@@ -2,11 +2,11 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { FolderFilesAdapter } from '../src/adapters';
-import { addDays, dayText, defined, MASTER, P, query, saveEach, today, type PObject } from './context';
+import { addDays, dayText, make, MASTER, query, saveAll, today, type PObject } from './context';
 import { REQUEST_KINDS, REQUEST_STATUSES } from './values';
 
 /** A short real video (H.264 in MP4) the request screens can play. */
-export const DEMO_VIDEO = 'demo_request_video.mp4';
+const DEMO_VIDEO = 'demo_request_video.mp4';
 
 type Status = (typeof REQUEST_STATUSES)[number];
 
@@ -36,13 +36,6 @@ function requestPlan(): PlannedRequest[] {
   return plan;
 }
 
-function make(className: string, fields: Record<string, unknown>): PObject {
-  const Class = P().Object.extend(className);
-  const object = new Class();
-  object.set(defined(fields));
-  return object;
-}
-
 /** Writes the demo video and saves the demo requests over the seeded units and users. */
 export async function seedMaintenance({
   files,
@@ -61,7 +54,7 @@ export async function seedMaintenance({
   const agent = users.get('agent')!;
   const admin = users.get('admin')!;
 
-  await saveEach(
+  await saveAll(
     requestPlan().map(({ kinds, status, days }, i) => {
       const unit = units[i % units.length];
       const tenant = unit.get('tenant');
@@ -99,6 +92,5 @@ export async function seedMaintenance({
         operationAssigned: i % 2 === 0 ? operation : operation2,
       });
     }),
-    16,
   );
 }

@@ -1,11 +1,4 @@
-import { addDays, dayText, defined, displayName, MASTER, P, query, saveEach, today, type PObject } from './context';
-
-function make(className: string, fields: Record<string, unknown>): PObject {
-  const Class = P().Object.extend(className);
-  const object = new Class();
-  object.set(defined(fields));
-  return object;
-}
+import { addDays, dayText, displayName, make, MASTER, query, saveAll, today, type PObject } from './context';
 
 /** How long ago each demo notification was sent, in minutes: from a few minutes to over a year. */
 const SENT_MINUTES_AGO = [3, 25, 70, 180, 420, 1_500, 3_100, 6_000, 12_500, 30_000, 61_000, 130_000, 300_000, 560_000];
@@ -30,7 +23,7 @@ export async function seedProfile({
   const unitName = (i: number) => units[i % units.length]?.get('unitName') ?? '';
   const now = Date.now();
 
-  await saveEach(
+  await saveAll(
     [...users.values()].flatMap((user) =>
       SENT_MINUTES_AGO.map((minutes, i) =>
         make('Notification', {
@@ -43,14 +36,13 @@ export async function seedProfile({
         }),
       ),
     ),
-    16,
   );
 
   // Closed visits only: an open one would be taken for the unit's current tenancy at check-out.
   const operation = users.get('operation')!;
   const operation2 = users.get('operation2')!;
   const day0 = today();
-  await saveEach(
+  await saveAll(
     Array.from({ length: 11 }, (_, i) => {
       const checkedInBy = i % 3 === 0 ? operation2 : operation;
       const checkIn = addDays(day0, -(700 - i * 55));
@@ -66,11 +58,10 @@ export async function seedProfile({
         checkOutNotes: i % 4 === 0 ? 'Two towels missing' : 'Unit left clean',
       });
     }),
-    16,
   );
 
   // Finished over the past months; one was urgent, which a finished request no longer shows.
-  await saveEach(
+  await saveAll(
     Array.from({ length: 10 }, (_, i) => {
       const unit = units[(i * 3 + 1) % units.length];
       const tenant = unit.get('tenant');
@@ -102,6 +93,5 @@ export async function seedProfile({
         finishedBy: operation,
       });
     }),
-    16,
   );
 }

@@ -1,11 +1,9 @@
-import type { PObject } from './context';
+import { make, saveAll, type PObject } from './context';
 
-/** What the main seed hands over: its units by name, its users, and its record helpers. */
+/** What the main seed hands over: its units by name and its users. */
 export interface ReportsSeedContext {
   unit: (name: string) => PObject;
   users: Map<string, PObject>;
-  make: (className: string, fields: Record<string, unknown>) => PObject;
-  saveAll: (objects: PObject[]) => Promise<PObject[]>;
   /** The start of the day `days` from today. */
   at: (days: number) => Date;
 }
@@ -18,7 +16,7 @@ const EVERY_UNIT = ['101', '102', '103', '104', '201', '202', '203', '204', '205
  * in both tabs (delayed: due before today; current: due from today on), and viewings on every
  * unit, so that the agent's history runs to a second page and any unit has viewings today.
  */
-export async function seedReports({ unit, users, make, saveAll, at }: ReportsSeedContext): Promise<void> {
+export async function seedReports({ unit, users, at }: ReportsSeedContext): Promise<void> {
   const agent = users.get('agent')!;
   const admin = users.get('admin')!;
 

@@ -2,15 +2,18 @@ import {
   addDays,
   badParam,
   containsText,
+  count,
   dayText,
   fail,
   getById,
+  isDayText,
+  make,
   MASTER,
   page,
   pointer,
   query,
+  startOfDay,
   today,
-  P,
   type PObject,
   type PQuery,
   type PUser,
@@ -46,15 +49,19 @@ async function setUnitField(unitId: string, key: string, value: string): Promise
   return unit.save(null, MASTER);
 }
 
-/** Day texts from a list of { start, end } bookings, sorted into past, running and coming. */
-export function bookedDays(bookings: { start: string; end: string }[]) {
+/**
+ * Day texts from a stored list of { start, end } bookings, sorted into past, running and coming;
+ * an entry without two day texts books no days.
+ */
+export function bookedDays(bookings: unknown) {
   const now = today();
   const previousBookings: string[] = [];
   const currentBooking: string[] = [];
   const futureBookings: string[] = [];
-  for (const booking of bookings) {
-    const start = new Date(`${booking.start}T00:00:00Z`);
-    const end = new Date(`${booking.end}T00:00:00Z`);
+  for (const booking of Array.isArray(bookings) ? bookings : []) {
+    if (!isDayText(booking?.start) || !isDayText(booking?.end)) continue;
+    const start = startOfDay(booking.start);
+    const end = startOfDay(booking.end);
     const bucket = end < now ? previousBookings : start > now ? futureBookings : currentBooking;
     for (let d = start; d <= end; d = addDays(d, 1)) bucket.push(dayText(d));
   }
@@ -136,20 +143,16 @@ export const unitFunctions: CloudFunction[] = [
     name: 'getUnitCountsV2',
     fields: {},
     async handler() {
-      const count = (status?: string) => {
-        const q = query('Unit');
-        if (status) q.equalTo('rentalStatus', status);
-        return q.exists('objectId').count(MASTER);
-      };
+      const inStatus = (status: string) => count(query('Unit').equalTo('rentalStatus', status));
       const [totalUnits, vacantUnits, onHoldUnits, occupiedUnits, houseUseUnits, onBoardingUnits, handOverUnits] =
         await Promise.all([
-          count(),
-          count('vacant'),
-          heldNow(query('Unit')).exists('objectId').count(MASTER),
-          count('Occupied'),
-          count('houseUse'),
-          count('onBoarding'),
-          count('handOver'),
+          count(query('Unit')),
+          inStatus('vacant'),
+          count(heldNow(query('Unit'))),
+          inStatus('Occupied'),
+          inStatus('houseUse'),
+          inStatus('onBoarding'),
+          inStatus('handOver'),
         ]);
       return { totalUnits, vacantUnits, onHoldUnits, occupiedUnits, houseUseUnits, onBoardingUnits, handOverUnits };
     },
@@ -235,9 +238,7 @@ export const unitFunctions: CloudFunction[] = [
     fields: { tenantName: optionalText, tenantPhone: optionalText, unitId: id, notes: optionalText },
     async handler({ params, user }) {
       const unit = await getById('Unit', params.unitId);
-      const Viewing = P().Object.extend('Viewing');
-      const viewing = new Viewing();
-      viewing.set({
+      const viewing = make('Viewing', {
         unit,
         user,
         tenantName: params.tenantName,
@@ -262,7 +263,7 @@ export const unitFunctions: CloudFunction[] = [
     fields: { unitId: id },
     async handler({ params }) {
       const unit = await getById('Unit', params.unitId);
-      return bookedDays(unit.get('bookings') ?? []);
+      return bookedDays(unit.get('bookings'));
     },
   },
   {
@@ -274,7 +275,7 @@ export const unitFunctions: CloudFunction[] = [
         await getById('Property', params.propertyId);
         q.equalTo('property', pointer('Property', params.propertyId));
       }
-      return { success: true, unitsCount: await q.exists('objectId').count(MASTER) };
+      return { success: true, unitsCount: await count(q) };
     },
   },
 ];

@@ -1,28 +1,26 @@
-import { readSettings, settingDefaults } from './settings';
+import { readSettings, settingDefaults, type BackendSettings } from './settings';
 import { DEMO_DATA_DIR, startBackend } from './server';
 
 /** Where the data lives; the database address is not printed, it may carry a password. */
-function dataPlace(): string {
-  const files = process.env.BACKEND_IN_MEMORY === '1' ? 'files in a temporary folder' : `files in ${DEMO_DATA_DIR}`;
-  if (process.env.BACKEND_DATABASE_URI) return `the PostgreSQL database of BACKEND_DATABASE_URI, ${files}`;
-  return process.env.BACKEND_IN_MEMORY === '1' ? 'in memory' : DEMO_DATA_DIR;
+function dataPlace(inMemory: boolean, settings: BackendSettings): string {
+  const files = inMemory ? 'files in a temporary folder' : `files in ${DEMO_DATA_DIR}`;
+  if (settings.databaseUri !== '') return `the PostgreSQL database of BACKEND_DATABASE_URI, ${files}`;
+  return inMemory ? 'in memory' : DEMO_DATA_DIR;
 }
 
 /** `npm run backend`: the local backend with the demo data kept in backend/data. */
 async function main(): Promise<void> {
+  const inMemory = process.env.BACKEND_IN_MEMORY === '1';
+  const settings = readSettings();
   // The port the settings name, in memory too: `.env` points the app at it.
-  const backend = await startBackend({
-    inMemory: process.env.BACKEND_IN_MEMORY === '1',
-    port: readSettings().port,
-    verbose: true,
-  });
+  const backend = await startBackend({ inMemory, port: settings.port, verbose: true });
   const lines = [
     `Local backend ready in ${backend.startupMs} ms (loopback only)`,
     `  EXPO_PUBLIC_PARSE_SERVER_URL=${backend.serverURL}`,
     `  EXPO_PUBLIC_PARSE_APP_ID=${backend.appId}`,
     `  EXPO_PUBLIC_PARSE_CLIENT_KEY=${backend.clientKey}`,
     `  master key: ${backend.masterKey}`,
-    `  data: ${dataPlace()}`,
+    `  data: ${dataPlace(inMemory, settings)}`,
     `Demo users (password "${backend.demoPassword}"):`,
     ...backend.demoUsers.map((user) => `  ${user.username.padEnd(11)} ${user.role}`),
     `Settings: ${Object.entries(settingDefaults)

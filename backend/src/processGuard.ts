@@ -4,10 +4,11 @@
  * the process on both by default, and Parse Server adds a handler that exits on the second; either
  * would take the backend down for every user because of one request. The failure is logged instead.
  */
-type Log = (message: string) => void;
-
 let installed = false;
-let log: Log = (message) => process.stderr.write(`${message}\n`);
+
+function log(message: string): void {
+  process.stderr.write(`${message}\n`);
+}
 
 function describe(reason: unknown): string {
   return reason instanceof Error ? (reason.stack ?? reason.message) : String(reason);
@@ -21,9 +22,8 @@ function onException(error: unknown): void {
   log(`Uncaught exception (the server keeps running): ${describe(error)}`);
 }
 
-/** Installs the guard once per process; `report` replaces the default of writing to stderr. */
-export function installProcessGuard(report?: Log): void {
-  if (report) log = report;
+/** Installs the guard once per process; the failures are written to stderr. */
+export function installProcessGuard(): void {
   if (installed) return;
   installed = true;
   process.on('unhandledRejection', onRejection);

@@ -20,7 +20,7 @@ export interface BackendSettings {
   logLevel: LogLevel;
 }
 
-export const LOG_LEVELS = ['error', 'warn', 'info'] as const;
+const LOG_LEVELS = ['error', 'warn', 'info'] as const;
 export type LogLevel = (typeof LOG_LEVELS)[number];
 
 function logLevel(name: string, fallback: LogLevel): LogLevel {

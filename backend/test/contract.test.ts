@@ -1390,6 +1390,44 @@ describe('files', () => {
   });
 });
 
+describe('stored rows with a field missing or malformed', () => {
+  // Rows as another writer of the database might leave them: the lists and details still answer.
+  const made: Parse.Object[] = [];
+  const store = async (className: string, fields: Record<string, unknown>) => {
+    const row = await new Parse.Object(className).save(fields, { useMasterKey: true });
+    made.push(row);
+    return row;
+  };
+  after(async () => {
+    for (const row of made) await row.destroy({ useMasterKey: true });
+  });
+
+  it('answers an item line without its article, a lease without its unit and broken bookings', async () => {
+    await logIn('admin');
+    const line = await store('UnitItem', {
+      unit: Parse.Object.fromJSON({ __type: 'Pointer', className: 'Unit', objectId: ids.vacantUnit }),
+      quantity: 1,
+    });
+    const items = await run('getItemsAndQuantitiesForUnitV3', { unitId: ids.vacantUnit });
+    const listed = items.find((entry: any) => entry.objectId === line.id);
+    assert.deepEqual([listed.itemId, listed.itemDescription, listed.quantity], [undefined, '', 1]);
+
+    const lease = await store('Contract', { status: 'active', endsAt: new Date() });
+    const renewals = await run('getRenewalV2', { daysCount: 1, pageNumber: 1 });
+    assert.deepEqual(
+      renewals.map((entry: any) => entry.contractId),
+      [lease.id],
+    );
+
+    const unit = await store('Unit', { unitName: 'X-1', bookings: [null, { start: 'soon' }, 'a week'] });
+    assert.deepEqual(await run('getUnitBookedDays', { unitId: unit.id }), {
+      previousBookings: [],
+      currentBooking: [],
+      futureBookings: [],
+    });
+  });
+});
+
 /** A value of the rule's own type that breaks the rule, if one of a few tries does. */
 function breaking(rule: FieldRule): unknown {
   const tries: Record<string, unknown[]> = {
