@@ -1,6 +1,7 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  globalSetup: './test/globalSetup.js',
   setupFiles: ['./test/setup.ts'],
   setupFilesAfterEnv: ['./test/failOnConsole.ts'],
   // A test's first render loads the screen's modules lazily; on a loaded CI machine that alone

@@ -7,7 +7,9 @@
  *    * @timeZone Asia/Dubai
  *    *\/
  *
- * The zone is the worker process's own, so it is set before the file runs and put back after.
+ * The zone is the worker process's own, so it is set before the file runs and put back after (to
+ * the run's UTC, from the global set-up). The file's own `process.env` is a copy taken when the
+ * environment was built, so it is told the zone too.
  */
 const ReactNativeEnvironment = require('jest-expo/jest-preset').testEnvironment;
 const Base = require(ReactNativeEnvironment);
@@ -21,7 +23,10 @@ module.exports = class TimeZoneEnvironment extends Base {
   async setup() {
     await super.setup();
     this.previous = process.env.TZ;
-    if (typeof this.zone === 'string') process.env.TZ = this.zone;
+    if (typeof this.zone === 'string') {
+      process.env.TZ = this.zone;
+      this.global.process.env.TZ = this.zone;
+    }
   }
 
   async teardown() {

@@ -44,8 +44,10 @@ async function openForm(...answers: Answer[]) {
   return harness;
 }
 
-// The calendar offers today and later days only: today is always there to press.
-const TODAY = new Date();
+// The calendar offers today and later days only: today is always there to press. The clock stands
+// on a mid-month day, whose number the month's grid shows once (the 1st, the 30th and the like also
+// show as a neighbouring month's days).
+const TODAY = new Date(2027, 4, 18, 9, 30);
 const todayNumber = String(TODAY.getDate());
 const todayText = dayText(TODAY);
 /** The time the time row shows. */
@@ -79,7 +81,7 @@ const sent = (backend: { callsTo(name: string): { params?: Record<string, unknow
   backend.callsTo('submitOperationMaintenanceRequest').map((call) => call.params);
 
 describe('a new maintenance request', () => {
-  beforeEach(() => jest.useFakeTimers());
+  beforeEach(() => jest.useFakeTimers({ now: TODAY }));
   afterEach(() => jest.useRealTimers());
 
   it('sends every field of both steps, and confirms only once the backend said yes', async () => {

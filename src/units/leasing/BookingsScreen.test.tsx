@@ -70,7 +70,10 @@ describe('calendarRange', () => {
 });
 
 describe('BookingsScreen', () => {
-  const today = new Date().toISOString().slice(0, 10);
+  // The calendar opens on the clock's month: the clock stands on a fixed day.
+  const NOW = '2026-05-14T10:00:00.000Z';
+  const today = NOW.slice(0, 10);
+  beforeEach(() => jest.setSystemTime(new Date(NOW)));
   const dayCell = (day: string) => screen.getByTestId(`booked-days.item_${day.slice(0, 7)}.day_${day}`);
 
   it('marks today’s booking as a usable day in the current colour', async () => {
