@@ -2,9 +2,9 @@
  * A unit's inventory and the item reports: a unit's items paged and searched, two catalogue
  * articles put on a unit, a damaged article reported with a photo, and the three report lists.
  *
- * It puts articles on unit 102 and files damage reports named after this file; it reads unit 201's
- * seeded items and the seeded reports. Its tests run one after another: the report lists show
- * the report filed before them.
+ * It puts articles on unit 102 and files damage reports named after this file, and a page and one
+ * of each report for 102 to page through; it reads unit 201's seeded items and the seeded reports.
+ * Its tests run one after another: the report lists show the report filed before them.
  */
 import type { Locator, Page } from '@playwright/test';
 
@@ -228,7 +228,29 @@ test('a damaged article is reported with a photo and shows in the damage reports
   });
 });
 
-test('the three report lists page on', async ({ signedIn }) => {
+/** Marks the reports the paging walk files itself; no other file uses it. */
+const LISTED = '(inventory lists)';
+/** One report more than a page, so that its own reports alone run to a second page. */
+const OWN_REPORTS = 11;
+
+test('the three report lists page on', async ({ signedIn, backendApi }) => {
+  // The lists hold every report, newest first, and other files file reports meanwhile: this walk
+  // files a page and one of its own just before, and checks that the second page brings them all.
+  const unit = pointer('Unit', (await backendApi.findOne('Unit', { unitName: '102' })).objectId);
+  const articleOf = (n: number) => `Article ${n} ${LISTED}`;
+  const reports: [string, (name: string) => Record<string, unknown>][] = [
+    ['NewItemsRequest', (name) => ({ unit, notes: '', itemsRequested: [{ itemName: name, quantity: 1 }] })],
+    [
+      'MissingItemsReport',
+      (name) => ({ unit, missingItemsArray: [{ itemId: name, item: { Item: name }, quantity: 1 }] }),
+    ],
+    ['DamagedItemReport', (name) => ({ unit, item: name, notes: 'Filed by the paging walk', images: [] })],
+  ];
+  // One at a time: each gets a creation time of its own, so the order of the pages is one order.
+  for (const [className, fields] of reports) {
+    for (let n = 1; n <= OWN_REPORTS; n++) await backendApi.create(className, fields(articleOf(n)));
+  }
+
   const page = await signedIn('admin');
   const lists: [string, string, string, string, string][] = [
     ['RequestNewItem', 'New Items', 'new-items-requests', 'requests-items-card', 'getAllNewItemsRequestsV2'],
@@ -248,6 +270,9 @@ test('the three report lists page on', async ({ signedIn }) => {
       await wheelToEnd(page, shown(page, listId));
       expect(await more).toEqual({ pageNumber: 2 });
       await expect.poll(() => cards.count()).toBeGreaterThan(10);
+      for (let n = 1; n <= OWN_REPORTS; n++) {
+        await expect(cards.filter({ hasText: articleOf(n) }).first()).toBeAttached();
+      }
       await back(page);
       await expect(page.getByTestId(`tile-${route}`)).toBeVisible();
     });

@@ -345,18 +345,19 @@ test('collections: both tabs page on, one collection shows its tenant, and a new
   });
 });
 
-test("an agent's own viewing history, page by page", async ({ signedIn, backendApi }) => {
+test("an agent's own viewing history, page by page", async ({ signedIn }) => {
   const page = await signedIn('agent');
   const calls = cloudCalls(page, 'getUserViews');
-  const firstPage = await backendApi.runAs<{ views: Viewing[]; totalNumber: number }>('agent', 'getUserViews', {
-    pageNumber: 1,
-  });
-  expect(firstPage.totalNumber, "the agent's seeded viewings run to a second page").toBeGreaterThan(10);
+  // Another file may record a viewing meanwhile: the pages are the ones the app was answered.
+  const pages = cloudReplies<{ views: Viewing[]; totalNumber: number }>(page, 'getUserViews');
   const cards = () => shown(page, 'viewing-history').getByTestId('view-card');
 
   await page.getByRole('button', { name: 'Profile' }).click();
   await visibleText(page, 'Viewing History').click();
   await expect(visibleText(page, 'Viewing History')).toHaveCount(1);
+  await expect.poll(() => pages.length).toBe(1);
+  const [firstPage] = pages;
+  expect(firstPage.totalNumber, "the agent's seeded viewings run to a second page").toBeGreaterThan(10);
   await expect(cards()).toHaveCount(firstPage.views.length);
   await expect(cards().getByText(/^Tenant: [^+]/)).toHaveText(firstPage.views.map((v) => `Tenant: ${v.tenantName}`));
   // An agent who is not an administrator sees no agent row.
@@ -364,7 +365,10 @@ test("an agent's own viewing history, page by page", async ({ signedIn, backendA
   await shot(page, '85-viewing-history');
 
   await wheelToEnd(page, shown(page, 'viewing-history'));
-  await expect(cards()).toHaveCount(firstPage.totalNumber);
+  await expect.poll(() => pages.length).toBe(2);
+  const shownViews = firstPage.views.length + pages[1].views.length;
+  expect(shownViews, 'two pages hold every viewing').toBeGreaterThanOrEqual(firstPage.totalNumber);
+  await expect(cards()).toHaveCount(shownViews);
   expect(calls).toEqual([{ pageNumber: 1 }, { pageNumber: 2 }]);
   await shot(page, '86-viewing-history-second-page');
 });
