@@ -64,6 +64,7 @@ describe('the web store', () => {
     first.store.dispatch(setFilteredUnit());
     await written(first.storage, 'persist:root', '"unitName":"W4999"');
     await written(first.storage, 'persist:HomeReducer', '"unitName":"W4999"');
+    await first.persistor.flush();
     first.persistor.pause();
 
     const keys = ['root', 'AuthReducer', 'ConfigsReducer', 'HomeReducer', 'NotificationReducer', 'ProfileReducer'];
@@ -78,6 +79,8 @@ describe('the web store', () => {
     expect(state.HomeReducer.unit).toHaveLength(5000);
     expect(state.HomeReducer.unit[4999].unitName).toBe('W4999');
     expect(state.HomeReducer.unoccupied).toHaveLength(5000);
+    // The restored store writes itself back; let it finish before the next case erases the database.
+    await reloaded.persistor.flush();
     reloaded.persistor.pause();
   });
 
