@@ -13,7 +13,6 @@ jest.mock('expo-secure-store', () => {
   return {
     __items: items,
     AFTER_FIRST_UNLOCK: 0,
-    WHEN_UNLOCKED: 5,
     getItemAsync: jest.fn(async (key: string) => items.get(key) ?? null),
     setItemAsync: jest.fn(async (key: string, value: string) => {
       if (!/^[\w.-]+$/.test(key)) throw new Error(`Invalid key provided to SecureStore: ${key}`);
