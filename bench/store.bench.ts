@@ -4,7 +4,8 @@
  *      (setters, encoding, storage writes) against one JSON.stringify of each stored text that changed;
  *  (b) a restart: the time until every section is restored against one JSON.parse of every stored text;
  *  beside them, the largest entry in storage and the bytes one append writes (the default Android
- *  key-value storage reads no entry over about 2 MB and holds 6 MB in all).
+ *  key-value storage reads no entry over about 2 MB and holds 6 MB in all);
+ *  and the web build's store (IndexedDB) at 5,000 units: its size and largest entry, and its restore.
  * Run with `npm run bench`; it is not part of the tests.
  */
 import { performance } from 'node:perf_hooks';
@@ -174,7 +175,55 @@ async function main() {
     `(b) restart: restore time / one parse of every stored text = ${median(ratiosB).toFixed(2)} (median of ${ROUNDS})`,
   );
   persistor.pause();
+  await webStoreFigures();
   process.exit(0);
+}
+
+/**
+ * The web build's store (IndexedDB, here fake-indexeddb) at 5,000 units: what it holds in all and
+ * in its largest entry, against the about 5 MB a browser lets localStorage keep, and whether a reload
+ * over it restores every unit.
+ */
+async function webStoreFigures() {
+  const { indexedDB } = await import('fake-indexeddb');
+  Object.assign(globalThis, { indexedDB });
+  const { createDeviceStorage } = await import('../src/platform/keyValueStorage.web');
+  const web = createDeviceStorage();
+  const keys = new Set<string>();
+  let writes = 0;
+  const counted = {
+    ...web,
+    setItem: (key: string, value: string) => {
+      keys.add(key);
+      writes += 1;
+      return web.setItem(key, value);
+    },
+  };
+  const build = () => makeStore({ storage: counted, backend: fakeBackend(), toast, log: quiet });
+  const first = build();
+  await bootstrapped(first.persistor);
+  first.store.dispatch(home.setPageNumber(1));
+  first.store.dispatch(home.setUnit({ items: list(UNITS, () => aUnit()) }));
+  first.store.dispatch(home.setFilteredUnit());
+  for (let seen = -1, still = 0; still < 40;) {
+    await new Promise((r) => setTimeout(r, 1));
+    if (writes === seen) still++;
+    else [seen, still] = [writes, 0];
+  }
+  first.persistor.pause();
+
+  const texts = await Promise.all([...keys].map(async (key) => [key, (await web.getItem(key)) ?? ''] as const));
+  const [largestKey, largestText] = texts.reduce((a, b) => (b[1].length > a[1].length ? b : a));
+  const all = texts.reduce((sum, [, text]) => sum + text.length, 0);
+  const reloaded = build();
+  await bootstrapped(reloaded.persistor);
+  reloaded.persistor.pause();
+  const mb = (n: number) => `${(n / 1e6).toFixed(2)} MB`;
+  console.log(
+    `web store (IndexedDB) at ${UNITS} units: ${mb(all)} in ${texts.length} entries, largest ${mb(largestText.length)} ` +
+      `(${largestKey}); localStorage keeps about 5 MB`,
+  );
+  console.log(`    a reload over it restores ${reloaded.store.getState().HomeReducer.unit.length} units`);
 }
 
 void main();

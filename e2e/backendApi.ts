@@ -87,6 +87,18 @@ export class BackendApi {
     await this.master('DELETE', `${classPath(className)}/${objectId}`);
   }
 
+  /** Removes records in one batch (the server takes at most 100 requests a batch). */
+  async removeMany(className: string, objectIds: string[]): Promise<void> {
+    const replies = await this.master<{ error?: unknown }[]>('POST', '/batch', {
+      requests: objectIds.map((objectId) => ({
+        method: 'DELETE',
+        path: `${new URL(this.run.serverURL).pathname}${classPath(className)}/${objectId}`,
+      })),
+    });
+    const failed = replies.find((reply) => reply.error !== undefined);
+    if (failed) throw new Error(`removing ${className}: ${JSON.stringify(failed.error)}`);
+  }
+
   /** Calls a cloud function as a demo user (signed in over REST once per worker); yields its `result`. */
   async runAs<T = unknown>(username: string, name: string, params: Record<string, unknown> = {}): Promise<T> {
     const token = await this.sessionOf(username);

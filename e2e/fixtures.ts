@@ -9,12 +9,12 @@ import { test as base, expect, type Browser, type BrowserContext, type Page } fr
 
 import { BackendApi } from './backendApi';
 import { localRun, type LocalRun } from './localRun';
-import { greeting, logIn, PHONE_CONTEXT, watchProblems } from './support';
+import { greeting, logIn, PHONE_CONTEXT, storedEntries, watchProblems } from './support';
 
 /** The demo users who may sign in (the role-less ones are refused at log-in). */
 export type Role = 'admin' | 'agent' | 'operation' | 'operation2';
 
-/** A signed-in browser: what the app keeps in localStorage (the store) and sessionStorage (the session). */
+/** A signed-in browser: what the app keeps in IndexedDB (the store) and sessionStorage (the session). */
 interface SignedInState {
   storageState: Awaited<ReturnType<BrowserContext['storageState']>>;
   sessionStorage: Record<string, string>;
@@ -39,14 +39,12 @@ async function signInOnce(browser: Browser, local: LocalRun, role: Role): Promis
     await page.goto('/');
     await logIn(page, role, local.demoPassword);
     await expect(greeting(page, role)).toBeVisible();
-    // The store is written to localStorage a moment after it changes; wait for the signed-in user there.
+    // The store is written to IndexedDB a moment after it changes; wait for the signed-in user there.
     await expect
-      .poll(() =>
-        page.evaluate((name) => Object.values(localStorage).some((v) => v.includes(name)), `"username":"${role}"`),
-      )
+      .poll(async () => Object.values(await storedEntries(page)).some((v) => v.includes(`"username":"${role}"`)))
       .toBe(true);
     const state: SignedInState = {
-      storageState: await context.storageState(),
+      storageState: await context.storageState({ indexedDB: true }),
       sessionStorage: await page.evaluate(() => ({ ...sessionStorage })),
     };
     expect(problems, `signing in as ${role}`).toEqual([]);

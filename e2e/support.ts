@@ -56,9 +56,36 @@ export async function signInThroughScreen(page: Page, username: string, password
   await toastGone(page, welcome);
 }
 
-/** Every value the page keeps in localStorage and sessionStorage, as stored. */
-export function browserStorage(page: Page): Promise<string> {
-  return page.evaluate(() => [...Object.values(localStorage), ...Object.values(sessionStorage)].join('\n'));
+/** What the app stored in the site's IndexedDB (its store and the lead-press counter), by key. */
+export function storedEntries(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(
+    ({ name, table }) =>
+      new Promise<Record<string, string>>((resolve, reject) => {
+        const request = indexedDB.open(name);
+        // Opened before the app made it: made as the app makes it, and empty.
+        request.onupgradeneeded = () => request.result.createObjectStore(table);
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const database = request.result;
+          const transaction = database.transaction(table, 'readonly');
+          const keys = transaction.objectStore(table).getAllKeys();
+          const values = transaction.objectStore(table).getAll();
+          transaction.onerror = () => reject(transaction.error);
+          transaction.oncomplete = () => {
+            database.close();
+            resolve(Object.fromEntries(keys.result.map((key, i) => [String(key), values.result[i] as string])));
+          };
+        };
+      }),
+    { name: 'app-store', table: 'entries' },
+  );
+}
+
+/** Every value the page keeps in its IndexedDB store, localStorage and sessionStorage, as stored. */
+export async function browserStorage(page: Page): Promise<string> {
+  const stored = Object.values(await storedEntries(page));
+  const kept = await page.evaluate(() => [...Object.values(localStorage), ...Object.values(sessionStorage)]);
+  return [...stored, ...kept].join('\n');
 }
 
 /** The routes a stack of `src/shell/navigation/` registers: a tile or menu row shows only once its screen is there. */

@@ -5,7 +5,8 @@
  *
  * It adds eight rented units to the seeded "Creek View Tower" and changes unit 104 (hold, Wi-Fi,
  * an inspection of its own), and its lists count every unit: so its tests run one after another,
- * and no other file may add units or change the seeded ones.
+ * and no other file may add units or change the seeded ones. Its last walk adds over a thousand
+ * hand-over units in a property of their own, named without digits, and removes them again.
  */
 import type { Locator, Page } from '@playwright/test';
 
@@ -14,11 +15,13 @@ import { expect, test } from './fixtures';
 import {
   back,
   cloudCalls,
+  greeting,
   nextCloudCall,
   PHONE,
   settled,
   shot,
   shown,
+  storedEntries,
   toastGone,
   toastShown,
   visibleText,
@@ -350,4 +353,106 @@ test('the unit search pages on, and narrows in the filter sheet', async ({ signe
     await expect(page.getByRole('button', { name: 'Remove Studio' })).toHaveCount(0);
     await shot(page, '37-search-chip-removed');
   });
+});
+
+/** Past a thousand: 101 pages of ten. Names of letters only, so no other walk's search or count finds them. */
+const MANY = 1010;
+const MANY_NAMES = Array.from({ length: MANY }, (_, i) => {
+  const letter = (place: number) => String.fromCharCode(65 + (Math.floor(i / 26 ** place) % 26));
+  return `SW-${letter(2)}${letter(1)}${letter(0)}`;
+});
+/** A listing's description, of the length real ones run to. */
+const LISTING =
+  'Hand-over unit in a new tower: open-plan living and dining with floor-to-ceiling windows, a fitted ' +
+  'kitchen with built-in appliances, two bedrooms with wardrobes, a laundry room and a balcony over the ' +
+  'water. ' +
+  'Snagging list closed, keys and access cards with the building management. '.repeat(12);
+
+test('past a thousand units, the list is kept in the browser and a reload brings all of it back', async ({
+  signedIn,
+  backendApi,
+}) => {
+  test.setTimeout(8 * 60_000);
+  const propertyId = await backendApi.create('Property', {
+    propertyName: 'Storage Walk Tower',
+    address: 'Storage Walk 1, Dubai',
+    mapLink: '',
+  });
+  const unitIds: string[] = [];
+  try {
+    for (let i = 0; i < MANY; i += 100) {
+      const batch = MANY_NAMES.slice(i, i + 100).map((unitName) => ({
+        unitName,
+        unitType: 'Two Bedroom',
+        rentalStatus: 'handOver',
+        isOnHold: false,
+        property: pointer('Property', propertyId),
+        tenant: { name: '', phone: '' },
+        vacancyDays: 0,
+        unitDescription: LISTING,
+      }));
+      unitIds.push(...(await backendApi.createMany('Unit', batch)));
+    }
+    const page = await signedIn('admin');
+    const unitCalls = cloudCalls(page, 'getUnitsV9');
+    const list = shown(page, 'unit-list');
+    // Units are listed by name: these come after the seeded ones, the last of them last.
+    const last = card(page, MANY_NAMES[MANY - 1]);
+    /** Scrolls the list on until its last unit is drawn. */
+    const scrollToLast = () =>
+      expect
+        .poll(
+          async () => {
+            if (await last.isVisible()) return true;
+            await wheelToEnd(page, list);
+            return false;
+          },
+          { timeout: 5 * 60_000, intervals: [200] },
+        )
+        .toBe(true);
+
+    await test.step('the hand-over tab pages past a thousand units', async () => {
+      await page.getByTestId('home-info-card').click();
+      await page.getByRole('tab', { name: 'Hand Over' }).click();
+      await expect(list.getByTestId('unit-card').first()).toBeVisible();
+      await scrollToLast();
+      const pages = unitCalls.filter((call) => call.type === 'handOver').map((call) => Number(call.pageNumber));
+      expect(Math.max(...pages)).toBeGreaterThanOrEqual(Math.ceil(MANY / 10));
+    });
+
+    await test.step('the browser holds all of them, more than its localStorage could', async () => {
+      const handOver = async () => {
+        const text = (await storedEntries(page))['persist:HomeReducer'];
+        const home = text ? (JSON.parse(text) as { handOver?: { unitName?: string }[] }) : {};
+        return (home.handOver ?? []).filter((unit) => unit.unitName?.startsWith('SW-')).length;
+      };
+      await expect.poll(handOver).toBe(MANY);
+      const stored = Object.values(await storedEntries(page)).reduce((size, text) => size + text.length, 0);
+      // Browsers keep about five million characters of localStorage per site.
+      expect(stored).toBeGreaterThan(5_000_000);
+    });
+
+    await test.step('after a reload the tab shows the units the browser kept, then its first page', async () => {
+      // The list's first page is held back, so what the tab shows meanwhile is what the reload restored.
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/functions/getUnitsV9', async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.reload();
+      await expect(greeting(page, 'admin')).toBeVisible();
+      await page.getByTestId('home-info-card').click();
+      await page.getByRole('tab', { name: 'Hand Over' }).click();
+      await scrollToLast();
+      await last.scrollIntoViewIfNeeded();
+      await shot(page, '38-units-restored-after-reload');
+      release();
+      await expect(last).toBeHidden();
+      await page.unroute('**/functions/getUnitsV9');
+    });
+  } finally {
+    for (let i = 0; i < unitIds.length; i += 100) await backendApi.removeMany('Unit', unitIds.slice(i, i + 100));
+    await backendApi.remove('Property', propertyId);
+  }
 });

@@ -1,3 +1,5 @@
+import type { Middleware } from '@reduxjs/toolkit';
+
 import type { Logger } from '../src/logger';
 import { makeStore } from '../src/store/makeStore';
 import type { RootState } from '../src/store/rootReducer';
@@ -21,6 +23,7 @@ export interface TestStoreOptions {
   storage?: MemoryStorage;
   backend?: FakeBackend;
   preloadedState?: Partial<RootState>;
+  middleware?: Middleware[];
 }
 
 /** A real store over in-memory storage and a fake backend, with the toasts and log lines it made. */
@@ -28,6 +31,7 @@ export function testStore({
   storage = memoryStorage(),
   backend = fakeBackend(),
   preloadedState,
+  middleware,
 }: TestStoreOptions = {}) {
   const toasts: Toast[] = [];
   const logs: LogLine[] = [];
@@ -41,7 +45,7 @@ export function testStore({
     error: (tag, detail) => logs.push({ level: 'error', tag, detail }),
   };
   const openSignIn = () => signIns.push('AuthStack');
-  const { store, persistor } = makeStore({ storage, backend, toast, log, preloadedState, openSignIn });
+  const { store, persistor } = makeStore({ storage, backend, toast, log, preloadedState, openSignIn, middleware });
   return { store, persistor, storage, backend, toasts, logs, signIns };
 }
 

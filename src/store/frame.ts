@@ -239,6 +239,41 @@ function withCommits<A>(arg: A, commit: () => void): A {
   }) as A;
 }
 
+/** The argument records behind the stand-ins that the actions of a backend action carry. */
+const heldArguments = new WeakMap<object, unknown>();
+
+const HIDDEN = '[hidden]';
+
+/**
+ * What the pending, fulfilled and rejected actions of a backend action carry as their argument,
+ * for every middleware and the developer tools to see: the record's fields, with numbers, flags
+ * and callbacks as they are and every text, record and list hidden, so no password, PIN or Wi-Fi
+ * password passes through them. The action itself runs on the record it was given.
+ */
+function redactedArgument(arg: unknown): object {
+  const shown: Record<string, unknown> = {};
+  if (arg === null || typeof arg !== 'object') return shown;
+  for (const [field, value] of Object.entries(arg)) {
+    const plain = value === null || ['number', 'boolean', 'undefined', 'function'].includes(typeof value);
+    shown[field] = plain ? value : HIDDEN;
+  }
+  return shown;
+}
+
+function heldArgument<A>(shown: A): A {
+  return heldArguments.has(shown as object) ? (heldArguments.get(shown as object) as A) : shown;
+}
+
+/** The thunk as screens dispatch it: its own actions get the redacted stand-in, the frame the record. */
+function withRedactedArgument<T extends (arg: never) => unknown>(thunk: T): T {
+  const dispatched = (arg: unknown) => {
+    const stand = redactedArgument(arg);
+    heldArguments.set(stand, arg);
+    return thunk(stand as never);
+  };
+  return Object.assign(dispatched, thunk) as unknown as T;
+}
+
 /** Every cloud function an action of the app calls, by name, for the backend contract check. */
 export const cloudFunctionsCalled = new Set<string>();
 
@@ -254,9 +289,10 @@ const latestCall = new WeakMap<object, number>();
  */
 export function defineAction<A = void>(sheet: Sheet<A>) {
   if (typeof sheet.call === 'string') cloudFunctionsCalled.add(sheet.call);
-  return createAsyncThunk<void, A, { state: RootState; extra: ActionExtra }>(
+  const thunk = createAsyncThunk<void, A, { state: RootState; extra: ActionExtra }>(
     sheet.label,
-    async (arg, { dispatch, getState, extra }) => {
+    async (shown, { dispatch, getState, extra }) => {
+      const arg = heldArgument(shown);
       const record = (arg ?? {}) as Record<string, unknown>;
       const session = extra.session.current;
       const call = (latestCall.get(sheet) ?? 0) + 1;
@@ -380,6 +416,7 @@ export function defineAction<A = void>(sheet: Sheet<A>) {
       if (sheet.busy?.atEnd) callSafely(() => busy(false));
     },
   );
+  return withRedactedArgument(thunk);
 }
 
 /** Shows a toast from a screen through the store's toast host (what an outcome callback reports). */

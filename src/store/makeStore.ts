@@ -1,4 +1,4 @@
-import { configureStore } from '@reduxjs/toolkit';
+import { configureStore, type Middleware } from '@reduxjs/toolkit';
 import { persistStore } from 'redux-persist';
 
 import { consoleLogger, type Logger } from '../logger';
@@ -16,6 +16,8 @@ export interface StoreOptions {
   preloadedState?: Partial<RootState>;
   /** Opens "AuthStack" when the device signs out by itself (a lost session). */
   openSignIn?: () => void;
+  /** Middleware after the store's own, which sees every action the store is sent (tests record them). */
+  middleware?: Middleware[];
 }
 
 /** Builds a store over the given storage and backend; the app's own store is one of these. */
@@ -26,6 +28,7 @@ export function makeStore({
   log = consoleLogger,
   preloadedState,
   openSignIn = () => undefined,
+  middleware = [],
 }: StoreOptions) {
   const session = new SessionTracker();
   const extra: ActionExtra = {
@@ -45,6 +48,7 @@ export function makeStore({
     middleware: (getDefault) =>
       getDefault({ thunk: { extraArgument: extra }, serializableCheck: false, immutableCheck: false }).concat(
         sessionMiddleware(session),
+        ...middleware,
       ),
   });
   // Once the stored user is back, make sure the backend client still holds a session for them.

@@ -2,8 +2,10 @@ import { aUser } from '../../test/factories';
 import { fail, fakeBackend, reply } from '../../test/fakeBackend';
 import { memoryStorage } from '../../test/memoryStorage';
 import { navigationSpy, restored, settle, testStore } from '../../test/store';
-import { ForgetPasswordAction, LoginAction, SignOutAction } from './actions';
+import { describe as describeDetail } from '../logger';
+import { ForgetPasswordAction, GetUnitCountsAction, LoginAction, SignOutAction } from './actions';
 import { setUnit } from './home';
+import type { AppStore } from './makeStore';
 
 const staff = (flags: Record<string, unknown>) => ({
   ...aUser({ username: 'mira' }),
@@ -134,5 +136,35 @@ describe('SignOutAction', () => {
       expect(value).not.toContain('Marina 4');
     }
     expect(state.ConfigsReducer.isLoading).toBe(false);
+  });
+});
+
+describe('a sign-out that cannot erase the device storage', () => {
+  it.each([
+    [
+      'log-out from the profile',
+      (store: AppStore) => store.dispatch(SignOutAction({ navigation: navigationSpy().handle })),
+    ],
+    ['a session the backend no longer honours', (store: AppStore) => store.dispatch(GetUnitCountsAction())],
+  ])('%s: still signs out, and says so in the log without what the storage held', async (_name, signOut) => {
+    const storage = memoryStorage();
+    storage.clear = () => Promise.reject(new Error('User interaction is not allowed.'));
+    const backend = fakeBackend()
+      .script('logIn', reply(staff({ isAgent: true })))
+      .script('getUnitCountsV2', fail({ code: 209, message: 'Invalid session token' }));
+    const { store, persistor, logs } = testStore({ storage, backend });
+    await restored(persistor);
+    await store.dispatch(LoginAction({ username: 'mira', password: 'hunter2', navigation: navigationSpy().handle }));
+    logs.length = 0;
+
+    await signOut(store);
+    await settle(20);
+
+    expect(store.getState().AuthReducer.loggedIn).toBe(false);
+    expect(logs.filter((line) => line.tag === 'sign-out: device storage not erased')).toEqual([
+      { level: 'error', tag: 'sign-out: device storage not erased', detail: expect.any(Error) },
+    ]);
+    const written = JSON.stringify(logs.map((line) => [line.tag, describeDetail(line.detail)]));
+    for (const secret of ['mira', 'hunter2', 'r:secret-token']) expect(written).not.toContain(secret);
   });
 });

@@ -1,5 +1,6 @@
 import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
 
+import type { Logger } from '../logger';
 import { clearUser, setLoggedIn } from './auth';
 import type { Backend } from './backend/types';
 import type { AppThunk } from './frame';
@@ -57,18 +58,22 @@ export interface DeviceSignOut {
   backend: Backend;
   eraseStorage(): Promise<void>;
   openSignIn(): void;
+  log: Logger;
 }
+
+/** The log line of a sign-out that could not erase the device storage (the reason only, never what it held). */
+export const STORAGE_NOT_ERASED = 'sign-out: device storage not erased';
 
 /**
  * Signs out on this device alone, as a log-out does when the backend cannot be reached: the user
  * and every section are cleared before the device storage is erased, the backend client forgets
  * its session, and "AuthStack" opens.
  */
-export function signOutOnDevice({ dispatch, backend, eraseStorage, openSignIn }: DeviceSignOut): void {
+export function signOutOnDevice({ dispatch, backend, eraseStorage, openSignIn, log }: DeviceSignOut): void {
   dispatch(clearUser());
   dispatch(resetSections());
   void backend.logOut().catch(() => undefined);
-  void eraseStorage().catch(() => undefined);
+  void eraseStorage().catch((error: unknown) => log.error(STORAGE_NOT_ERASED, error));
   openSignIn();
 }
 

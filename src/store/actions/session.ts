@@ -2,6 +2,7 @@ import { clearUser, setLoggedIn, setUser } from '../auth';
 import type { UserRecord } from '../records';
 import { defineAction, type NavigationHandle } from '../frame';
 import { resetSections } from '../sectionKit';
+import { STORAGE_NOT_ERASED } from '../sessionGuard';
 
 export interface LoginArgs {
   username: string;
@@ -68,10 +69,10 @@ export const SignOutAction = defineAction<SignOutArgs>({
     }
   },
   test: 'none',
-  pass: ({ set, eraseStorage, navigation }) => {
+  pass: ({ set, eraseStorage, navigation, log }) => {
     set(clearUser());
     set(resetSections());
-    void eraseStorage().catch(() => undefined);
+    void eraseStorage().catch((error: unknown) => log.error(STORAGE_NOT_ERASED, error));
     navigation.reset({ index: 0, routes: [{ name: 'AuthStack' }] });
   },
   log: false,
