@@ -180,12 +180,15 @@ describe('MoreScreen', () => {
     expect(screen.queryByText('Amira Haddad')).toBeNull();
   });
 
-  it.each([
-    ['empty in the passed unit, set in the store', true, '', 'B2-114'],
+  // A place that either record holds is the backend's: it is never offered for overwriting.
+  it.each<[string, boolean, string, string | null]>([
+    ['empty in both', true, '', ''],
+    ['empty in the passed unit, set in the store', false, '', 'B2-114'],
+    ['set in the passed unit, the store holding no unit', false, 'B2-114', null],
     ['set in both', false, 'B2-114', 'B2-114'],
   ])('parking %s: changeable %p', async (_case, changeable, passed, inStore) => {
     const unit = aUnit({ unitParking: passed });
-    await openMore(unit, { ...unit, unitParking: inStore });
+    await openMore(unit, inStore === null ? null : { ...unit, unitParking: inStore });
     expect(row('row-parking').queryByText('Change') !== null).toBe(changeable);
     await openDialog('row-parking');
     expect(screen.queryByTestId('code-field') !== null).toBe(changeable);

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Colors, CustomHeader, Spacer, Typography, scaler, type RbSheetHandle } from '../../kit';
 import { Icon, type IconName } from '../../kit/Icon';
 import { dayText } from '../../kit/dates';
+import { useListScreen } from '../../kit/useListScreen';
 import type { HomeStackParamList } from '../../shell/navigation/types';
 import {
   GetAllPropertiesAction,
@@ -57,6 +58,9 @@ export function AnalyticsScreen({ navigation }: Props) {
   useLayoutEffect(() => {
     typed.current = searchText;
   });
+
+  // A figure asked for an earlier period, or by an earlier visit, never stands for this one.
+  useListScreen({ lists: ['metrics', 'unitsCount'] });
 
   useEffect(() => {
     dispatch(setClearUnits([]));

@@ -83,18 +83,18 @@ describe('CollectionReportScreen', () => {
     });
     expect(tab('Delayed')).toBeSelected();
     expect(screen.getByText('14 Apartments')).toBeTruthy();
-    // At page 2 the reply is added behind what was held.
-    expect(units()).toEqual(['Delold.1', 'Del1.1', 'Del1.2']);
+    // Opened at page 1 whatever the counter stood at: the first page replaces what was held.
+    expect(units()).toEqual(['Del1.1', 'Del1.2']);
 
     await fireEvent.press(tab('Current'));
     await flush();
-    expect(pages()).toEqual([2, 1]);
+    expect(pages()).toEqual([1, 1]);
     expect(home().pageNumber).toBe(1);
     expect(screen.getByText('3 Apartments')).toBeTruthy();
     expect(units()).toEqual(['Curx.1', 'Curx.2']);
     await fireEvent.press(tab('Delayed'));
     await flush();
-    expect(pages()).toEqual([2, 1, 1]);
+    expect(pages()).toEqual([1, 1, 1]);
   });
 
   it('shows 0 and "No Result" without unpaid collections, and 0 when the counts are missing', async () => {
