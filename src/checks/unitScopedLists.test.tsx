@@ -1,14 +1,10 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Pressable, Text } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { aUnitItem } from '../../test/factories';
 import { deferred, fakeBackend, reply, type Deferred, type FakeBackend } from '../../test/fakeBackend';
+import { openVisits, WAYS } from '../../test/listVisits';
 import { flush, useScreenTimers } from '../../test/screenStack';
-import { testStore } from '../../test/store';
 import type { RootState } from '../store';
 import { homeInitialState } from '../store/home';
 import { CheckInScreen } from './CheckInScreen';
@@ -71,77 +67,26 @@ const SCREENS: UnitScreen[] = [
   },
 ];
 
-const Stack = createNativeStackNavigator();
-
-function Below({
-  navigation,
-  route,
-}: {
-  navigation: any;
-  route: { params: { target: string; a: object; b: object } };
-}) {
-  const { target, a, b } = route.params;
-  return (
-    <>
-      <Pressable onPress={() => navigation.navigate(target, a)}>
-        <Text>open A</Text>
-      </Pressable>
-      <Pressable onPress={() => navigation.navigate(target, b)}>
-        <Text>open B</Text>
-      </Pressable>
-    </>
-  );
-}
-const Stub = () => <Text>elsewhere</Text>;
-
 /** The unit's screen over a stand-in of the hub, from which it opens for unit A or unit B. */
-async function openStack(row: UnitScreen, backend: FakeBackend) {
+function openStack(row: UnitScreen, backend: FakeBackend) {
   // What a check of another unit left: the counter paged on, that unit's rows in the store.
-  const harness = testStore({
+  const preloadedState = {
+    HomeReducer: { ...homeInitialState, pageNumber: 3, itemsAndPrices: [item('A')] },
+  } as Partial<RootState>;
+  return openVisits({
+    screens: { [row.route]: row.screen },
+    opens: { 'open A': [row.route, row.params('unit-A')], 'open B': [row.route, row.params('unit-B')] },
+    others: ['CheckIn', 'CheckOut', 'AddNewItem'],
+    preloadedState,
     backend,
-    preloadedState: {
-      HomeReducer: { ...homeInitialState, pageNumber: 3, itemsAndPrices: [item('A')] },
-    } as Partial<RootState>,
   });
-  const ref = createNavigationContainerRef<Record<string, object | undefined>>();
-  await render(
-    <Provider store={harness.store}>
-      <NavigationContainer ref={ref}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen
-            name="Below"
-            component={Below as never}
-            initialParams={{ target: row.route, a: row.params('unit-A'), b: row.params('unit-B') }}
-          />
-          <Stack.Screen name={row.route} component={row.screen} />
-          {['CheckIn', 'CheckOut', 'AddNewItem']
-            .filter((name) => name !== row.route)
-            .map((name) => (
-              <Stack.Screen key={name} name={name} component={Stub} />
-            ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-  const open = async (unit: 'A' | 'B') => {
-    await fireEvent.press(screen.getByText(`open ${unit}`));
-    await flush();
-  };
-  const leave = async (way: Way) => {
-    if (way === 'the back arrow') await fireEvent.press(screen.getByLabelText('Back'));
-    else await act(async () => ref.goBack());
-    await flush();
-  };
-  return { ...harness, open, leave };
 }
-
-type Way = 'the back arrow' | 'the system back';
 
 /** When the two replies come, and how: A's while its screen is open or late, B's in time or never. */
 type Replies = 'A in time, then B' | 'A late, before B' | 'A late, after B' | 'A in time, B failing';
 
 const CASES = SCREENS.flatMap((row) =>
-  (['the back arrow', 'the system back'] as Way[]).flatMap((way) =>
+  WAYS.flatMap((way) =>
     (['A in time, then B', 'A late, before B', 'A late, after B', 'A in time, B failing'] as Replies[]).map(
       (replies) => [row.route, way, replies, row] as const,
     ),
@@ -163,7 +108,7 @@ describe('a screen about one unit, opened for unit A and then for unit B', () =>
     };
     const drawn = () => (['A', 'B'] as const).filter((unit) => screen.queryByText(row.row(unit)) !== null);
 
-    await open('A');
+    await open('open A');
     // Whatever another visit left is not drawn as this unit's.
     expect(drawn()).toEqual([]);
     if (replies.startsWith('A in time')) {
@@ -171,7 +116,7 @@ describe('a screen about one unit, opened for unit A and then for unit B', () =>
       expect(drawn()).toEqual(['A']);
     }
     await leave(way);
-    await open('B');
+    await open('open B');
     expect(drawn()).toEqual([]);
     if (replies === 'A late, before B') {
       await answer('A');
@@ -201,9 +146,9 @@ describe('a check of unit B after unit A', () => {
       .script(call, reply({ success: false, message: 'Not now' }));
     const { open, leave } = await openStack(row, backend);
 
-    await open('A');
+    await open('open A');
     await leave('the system back');
-    await open('B');
+    await open('open B');
     await act(async () => answers.B.resolve([item('B')]));
     await act(async () => answers.A.resolve([item('A')]));
     await flush();

@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { aCollection } from '../../../../test/factories';
-import { fakeBackend, reply, type Answer } from '../../../../test/fakeBackend';
+import { deferred, fakeBackend, reply, type Answer } from '../../../../test/fakeBackend';
 import { renderWithProviders } from '../../../../test/render';
 import type { RootState } from '../../../store';
 import { homeInitialState } from '../../../store/home';
@@ -137,5 +137,57 @@ describe('CollectionReportScreen', () => {
     await flush();
     expect(pages()).toEqual([1, 2, 1]);
     expect(units()).toEqual(['Delagain.1', 'Delagain.2']);
+  });
+
+  // A page asked for before the report was left fills nothing: not the emptied lists, nor the next
+  // visit's first page.
+  it.each([
+    [
+      'the back arrow',
+      'after the next visit opened',
+      () => fireEvent.press(screen.getByRole('button', { name: 'Back' })),
+    ],
+    [
+      'the back arrow',
+      "after the next visit's first page",
+      () => fireEvent.press(screen.getByRole('button', { name: 'Back' })),
+    ],
+    ['the platform back gesture', 'while away', () => act(async () => handles.CollectionReport.goBack())],
+    [
+      'the platform back gesture',
+      "after the next visit's first page",
+      () => act(async () => handles.CollectionReport.goBack()),
+    ],
+  ])('left by %s with page 2 on its way, its reply coming %s, fills nothing', async (_way, when, leave) => {
+    const late = deferred();
+    const next = deferred();
+    const { pages, home } = await openReport([reply(page('1')), { deferred: late }, { deferred: next }]);
+    await fireEvent(screen.getByTestId('collection-list'), 'scrollBeginDrag');
+    await fireEvent(screen.getByTestId('collection-list'), 'endReached');
+    await flush();
+    await leave();
+    await flush();
+    const answerLate = async () => {
+      await act(async () => late.resolve(page('2')));
+      await flush();
+    };
+    if (when === 'while away') {
+      await answerLate();
+      expect(home()).toMatchObject({
+        delayedCollections: [],
+        currentCollections: [],
+        totalCollections: { current: 0, delayed: 0 },
+      });
+    }
+    await fireEvent.press(screen.getByText('dashboard'));
+    await flush();
+    if (when === 'after the next visit opened') await answerLate();
+    await act(async () => next.resolve(page('again')));
+    await flush();
+    if (when === "after the next visit's first page") await answerLate();
+
+    expect(pages()).toEqual([1, 2, 1]);
+    expect(units()).toEqual(['Delagain.1', 'Delagain.2']);
+    expect(home().delayedCollections?.map((row) => row.unitName)).toEqual(['Delagain.1', 'Delagain.2']);
   });
 });
