@@ -15,7 +15,7 @@ import { usePagedList } from '../kit';
 import { selectItemsAndPrices, setItemsAndPrices } from '../store/home';
 import type { UnitItem } from '../store/records';
 import { CheckFrame } from './CheckFrame';
-import { checkInNotes, toggleTick } from './checkRows';
+import { checkInNotes, countedOf, itemIdOf, toggleTick } from './checkRows';
 import { type HandoverLabel } from './checkValues';
 import { HandoverTicks } from './HandoverTicks';
 import { itemKey, routeIds } from './itemKey';
@@ -29,7 +29,7 @@ export function CheckInScreen({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const items = useAppSelector(selectItemsAndPrices);
   const { unitId, contractId } = routeIds(route.params);
-  const check = useCheckFrame(navigation);
+  const check = useCheckFrame(navigation, items);
   const [ticked, setTicked] = useState<HandoverLabel[]>([]);
 
   // The whole inventory comes at once, each time the screen comes to the front, with the counter
@@ -60,10 +60,12 @@ export function CheckInScreen({ navigation, route }: Props) {
 
   const toggle = useCallback((label: HandoverLabel) => setTicked((current) => toggleTick(current, label)), []);
 
-  const { onQuantityChange } = check;
+  const { onQuantityChange, rows } = check;
   const renderItem = useCallback<ListRenderItem<UnitItem>>(
-    ({ item }) => <ItemsAndPricesCard item={item} onQuantityChange={onQuantityChange} />,
-    [onQuantityChange],
+    ({ item }) => (
+      <ItemsAndPricesCard item={item} counted={countedOf(rows, itemIdOf(item))} onQuantityChange={onQuantityChange} />
+    ),
+    [onQuantityChange, rows],
   );
 
   return (

@@ -16,7 +16,7 @@ import { selectCheckIn, selectItemsAndPrices, setItemsAndPrices } from '../store
 import type { UnitItem } from '../store/records';
 import { textOf } from '../units/display';
 import { CheckFrame } from './CheckFrame';
-import { checkIdOf } from './checkRows';
+import { checkIdOf, countedOf, itemIdOf } from './checkRows';
 import { DamageSheet } from './DamageSheet';
 import { itemIdentity, routeIds } from './itemKey';
 import { ItemsAndPricesCard } from './ItemsAndPricesCard';
@@ -30,7 +30,7 @@ export function CheckOutScreen({ navigation, route }: Props) {
   const items = useAppSelector(selectItemsAndPrices);
   const savedCheck = useAppSelector(selectCheckIn);
   const { unitId, contractId } = routeIds(route.params);
-  const check = useCheckFrame(navigation);
+  const check = useCheckFrame(navigation, items);
   const [damageItem, setDamageItem] = useState<UnitItem | undefined>(undefined);
   const sheet = useRef<RbSheetHandle | null>(null);
 
@@ -64,10 +64,18 @@ export function CheckOutScreen({ navigation, route }: Props) {
     check.setDialogOpen(false);
   };
 
-  const { onQuantityChange } = check;
+  const { onQuantityChange, rows } = check;
   const renderItem = useCallback<ListRenderItem<UnitItem>>(
-    ({ item }) => <ItemsAndPricesCard item={item} onQuantityChange={onQuantityChange} damage onAdd={addDamage} />,
-    [addDamage, onQuantityChange],
+    ({ item }) => (
+      <ItemsAndPricesCard
+        item={item}
+        counted={countedOf(rows, itemIdOf(item))}
+        onQuantityChange={onQuantityChange}
+        damage
+        onAdd={addDamage}
+      />
+    ),
+    [addDamage, onQuantityChange, rows],
   );
 
   return (
