@@ -80,14 +80,15 @@ export function SearchScreen({ navigation }: Props) {
   const criteria: SearchCriteria = { query, mode, bedrooms, vacancy, address };
 
   /**
-   * Empties the results, their status buckets too (the unit list below reads those), and drops
-   * the searches still on their way; the counter goes back to 1 only where asked.
+   * Empties the results and drops the searches still on their way; the counter goes back to 1
+   * only where asked. Leaving empties the status buckets too: the unit list below reads those, and
+   * they may have been split from the results.
    */
   const resetResults = useCallback(
-    (toFirstPage: boolean) => {
+    (toFirstPage: boolean, leaving = false) => {
       dispatch(dropReplies(['unit']));
       dispatch(setUnit({ items: [] }));
-      dispatch(setFilteredUnit());
+      if (leaving) dispatch(setFilteredUnit());
       dispatch(setTotalUnit(0));
       if (toFirstPage) dispatch(setPageNumber(1));
     },
@@ -109,7 +110,7 @@ export function SearchScreen({ navigation }: Props) {
     resetsCounterOnLeave: true,
     onLeave: () => {
       gone.current = true;
-      resetResults(false);
+      resetResults(false, true);
     },
   });
 
