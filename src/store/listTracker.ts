@@ -3,10 +3,13 @@ import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 /**
  * The lists a fetch fills, by the store key of the list (or of the figure) it writes. The
  * collection report's one reply fills both of its lists, which go by one name; the items search
- * is the results panel the items screen keeps of its own.
+ * and the property search are results that their screens keep of their own.
  */
 export type ListName =
   | 'unit'
+  | 'allProperties'
+  | 'propertySearch'
+  | 'allItems'
   | 'unitDetailsById'
   | 'unitsByUserAddress'
   | 'agentOccupiedUnits'

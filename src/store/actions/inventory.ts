@@ -85,6 +85,7 @@ export const GetAllItemsAction = defineAction<GetAllItemsArgs>({
   call: 'fetchItems',
   params: { searchQuery: 'searchQuery' },
   test: 'none',
+  latestOnly: { list: 'allItems', subject: ['searchQuery'] },
   pass: ({ reply, set }) => set(setAllItems(reply)),
   log: { tag: 'error' },
 });

@@ -120,6 +120,8 @@ export const GetAllPropertiesAction = defineAction<GetAllPropertiesArgs>({
   call: 'getAllProperties',
   params: { name: 'name' },
   test: 'none',
+  // The matches of an earlier text never stand for those of the text typed since.
+  latestOnly: { list: (arg) => (arg.name ? 'propertySearch' : 'allProperties'), subject: ['name'] },
   pass: ({ reply, set, arg }) => {
     const properties: unknown = reply.properties;
     if (!arg.name) {
