@@ -150,8 +150,11 @@ export function usePagedList(options: PagedListOptions) {
     const returned = focused && !wasFocused.current;
     wasFocused.current = focused;
     if (!focused) return;
-    if (returned && (whileFocused || overtaken())) restart.current = true;
-    else if (returned) return;
+    if (returned) {
+      // Back in front with its own pages still in place, there is nothing to fetch.
+      if (own.current !== undefined && !whileFocused && !overtaken()) return;
+      restart.current = true;
+    }
     fetchPage(pageNumber);
     // fieldsKey stands for the fields.
   }, [opened, focused, whileFocused, overtaken, fetchPage, pageNumber, fieldsKey]);
