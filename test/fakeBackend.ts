@@ -42,6 +42,8 @@ export interface FakeBackend extends Backend {
   script(name: string, ...answers: Answer[]): FakeBackend;
   /** The session the fake currently holds (set by a log-in, cleared by a log-out). */
   session: string | undefined;
+  /** The `objectId` of the user whose session it is (set by a log-in, cleared by a log-out). */
+  sessionUser: string | undefined;
 }
 
 export function fakeBackend(): FakeBackend {
@@ -60,6 +62,7 @@ export function fakeBackend(): FakeBackend {
   const backend: FakeBackend = {
     calls,
     session: undefined,
+    sessionUser: undefined,
     callsTo: (name) => calls.filter((call) => call.name === name),
     script(name, ...answers) {
       scripts.set(name, [...(scripts.get(name) ?? []), ...answers]);
@@ -68,18 +71,25 @@ export function fakeBackend(): FakeBackend {
     run: (name, params) => answer(name, params),
     async logIn(username, password) {
       const user = (await answer('logIn', { username, password })) as PlainUser | null;
-      if (user) backend.session = String(user.sessionToken ?? 'r:session');
+      if (user) {
+        backend.session = String(user.sessionToken ?? 'r:session');
+        backend.sessionUser = typeof user.objectId === 'string' ? user.objectId : undefined;
+      }
       return user;
     },
     async logOut() {
       await answer('logOut');
       backend.session = undefined;
+      backend.sessionUser = undefined;
     },
     async requestPasswordReset(email) {
       await answer('requestPasswordReset', { email });
     },
     async sessionToken() {
       return backend.session;
+    },
+    async sessionUserId() {
+      return backend.session === undefined ? undefined : backend.sessionUser;
     },
     async saveFile(name, dataUrl) {
       const url = await answer('saveFile', { name, dataUrl });

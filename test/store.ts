@@ -38,7 +38,11 @@ export function testStore({
   /** How often the store opened "AuthStack" by itself. */
   const signIns: string[] = [];
   // A user preloaded as signed in comes with the backend session they signed in with.
-  if (preloadedState?.AuthReducer?.loggedIn && backend.session === undefined) backend.session = 'r:preloaded';
+  if (preloadedState?.AuthReducer?.loggedIn && backend.session === undefined) {
+    backend.session = 'r:preloaded';
+    const id = preloadedState.AuthReducer.user?.objectId;
+    backend.sessionUser = typeof id === 'string' ? id : undefined;
+  }
   const toast: ToastHost = { show: (type, text1, text2) => toasts.push({ type, text1, text2 }) };
   const log: Logger = {
     info: (tag, detail) => logs.push({ level: 'info', tag, detail }),

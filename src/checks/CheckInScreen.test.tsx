@@ -1,10 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { aUnitItem } from '../../test/factories';
 import { fail, fakeBackend, reply, type FakeBackend } from '../../test/fakeBackend';
-import { openScreen, pressLabel, pressTestId, useScreenTimers } from '../../test/screenStack';
+import { flush, openScreen, pressLabel, pressTestId, useScreenTimers } from '../../test/screenStack';
 import type { RootState } from '../store';
-import { homeInitialState, type HomeState } from '../store/home';
+import { homeInitialState, setItemsAndPrices, type HomeState } from '../store/home';
 import { CheckInScreen } from './CheckInScreen';
 
 const chair = aUnitItem({ itemId: 'chair', itemName: 'Chair', quantity: 5, currentQuantity: 3 });
@@ -81,6 +81,40 @@ describe('CheckInScreen', () => {
     expect(toasts).toContainEqual({ type: 'customSuccessToast', text1: 'Check-in completed', text2: undefined });
     expect(screen.getByText(/^at Tenants/)).toBeTruthy();
   });
+
+  // Coming back to the screen fetches the unit's inventory again: a reply with other counts draws
+  // the cards again, and they show what was counted, which is what is sent.
+  it.each<[string, Partial<typeof chair>, string, { quantity: number; currentQuantity: number }, number]>([
+    ['other current counts', { currentQuantity: 5 }, 'Missing Quantity: 3', { quantity: 5, currentQuantity: 2 }, 3],
+    [
+      'a smaller quantity',
+      { quantity: 1, currentQuantity: 1 },
+      'Missing Quantity: 0',
+      { quantity: 1, currentQuantity: 1 },
+      0,
+    ],
+  ])(
+    'a newer reply with %s keeps the count entered on the card and in the check',
+    async (_case, change, shown, sent, missing) => {
+      const backend = fakeBackend().script('getItemsAndQuantitiesForUnitV3', reply([chair]));
+      const { store } = await open(backend);
+      await press('Chair minus');
+      expect(screen.getByText('Missing Quantity: 3')).toBeTruthy();
+      await act(async () => {
+        store.dispatch(setItemsAndPrices({ items: [{ ...chair, ...change }] }));
+      });
+      await flush();
+      expect(screen.getByText(shown)).toBeTruthy();
+      await pressTest('open-complete');
+      await pressTest('complete-confirm');
+      expect(backend.callsTo('updateItemsQuantity')[0].params).toEqual({
+        unitId: 'unit-7',
+        items: [{ itemId: pointer('chair'), ...sent }],
+      });
+      expect(backend.callsTo('checkInV2')).toHaveLength(1);
+      void missing;
+    },
+  );
 
   it('completing untouched sends empty lists and a note of a blank and "()"', async () => {
     const backend = fakeBackend()

@@ -1,6 +1,5 @@
-import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { actionHandle } from '../shell/navigation/handle';
@@ -12,10 +11,11 @@ import {
   useAppDispatch,
   useAppSelector,
 } from '../store';
-import { selectItemsAndPrices, selectPageNumber, setPageNumber } from '../store/home';
+import { usePagedList } from '../kit';
+import { selectItemsAndPrices, setItemsAndPrices } from '../store/home';
 import type { UnitItem } from '../store/records';
 import { CheckFrame } from './CheckFrame';
-import { checkInNotes, toggleTick } from './checkRows';
+import { checkInNotes, countedOf, itemIdOf, toggleTick } from './checkRows';
 import { type HandoverLabel } from './checkValues';
 import { HandoverTicks } from './HandoverTicks';
 import { itemKey, routeIds } from './itemKey';
@@ -28,24 +28,20 @@ type Props = NativeStackScreenProps<HomeStackParamList, 'CheckIn'>;
 export function CheckInScreen({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const items = useAppSelector(selectItemsAndPrices);
-  const pageNumber = useAppSelector(selectPageNumber);
   const { unitId, contractId } = routeIds(route.params);
-  const check = useCheckFrame(navigation);
+  const check = useCheckFrame(navigation, items);
   const [ticked, setTicked] = useState<HandoverLabel[]>([]);
 
-  // Read at focus time only: a change of the counter elsewhere must not fetch the inventory again.
-  const counter = useRef(pageNumber);
-  useLayoutEffect(() => {
-    counter.current = pageNumber;
+  // The whole inventory comes at once, each time the screen comes to the front, with the counter
+  // at 1 so that it replaces the list held. It is about one unit: another unit's items go before
+  // this one's are asked for, so no row of theirs is ever drawn or counted here.
+  const { opened } = usePagedList({
+    counter: 'Home',
+    fetch: () => void dispatch(GetItemsAndPricesAction({ unitId })),
+    lists: ['itemsAndPrices'],
+    whileFocused: true,
+    onOpen: () => dispatch(setItemsAndPrices({ items: [] })),
   });
-
-  useFocusEffect(
-    useCallback(() => {
-      // The whole inventory comes at once; with the counter at 1 it replaces the list held.
-      if (counter.current > 1) dispatch(setPageNumber(1));
-      void dispatch(GetItemsAndPricesAction({ unitId }));
-    }, [dispatch, unitId]),
-  );
 
   const complete = () => {
     const record = {
@@ -64,10 +60,12 @@ export function CheckInScreen({ navigation, route }: Props) {
 
   const toggle = useCallback((label: HandoverLabel) => setTicked((current) => toggleTick(current, label)), []);
 
-  const { onQuantityChange } = check;
+  const { onQuantityChange, rows } = check;
   const renderItem = useCallback<ListRenderItem<UnitItem>>(
-    ({ item }) => <ItemsAndPricesCard item={item} onQuantityChange={onQuantityChange} />,
-    [onQuantityChange],
+    ({ item }) => (
+      <ItemsAndPricesCard item={item} counted={countedOf(rows, itemIdOf(item))} onQuantityChange={onQuantityChange} />
+    ),
+    [onQuantityChange, rows],
   );
 
   return (
@@ -80,7 +78,7 @@ export function CheckInScreen({ navigation, route }: Props) {
     >
       <FlatList
         testID="inventory-list"
-        data={Array.isArray(items) ? items : []}
+        data={opened && Array.isArray(items) ? items : []}
         renderItem={renderItem}
         keyExtractor={itemKey}
         showsVerticalScrollIndicator={false}

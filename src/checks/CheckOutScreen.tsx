@@ -12,11 +12,11 @@ import {
   useAppDispatch,
   useAppSelector,
 } from '../store';
-import { selectCheckIn, selectItemsAndPrices } from '../store/home';
+import { selectCheckIn, selectItemsAndPrices, setItemsAndPrices } from '../store/home';
 import type { UnitItem } from '../store/records';
 import { textOf } from '../units/display';
 import { CheckFrame } from './CheckFrame';
-import { checkIdOf } from './checkRows';
+import { checkIdOf, countedOf, itemIdOf } from './checkRows';
 import { DamageSheet } from './DamageSheet';
 import { itemIdentity, routeIds } from './itemKey';
 import { ItemsAndPricesCard } from './ItemsAndPricesCard';
@@ -30,16 +30,17 @@ export function CheckOutScreen({ navigation, route }: Props) {
   const items = useAppSelector(selectItemsAndPrices);
   const savedCheck = useAppSelector(selectCheckIn);
   const { unitId, contractId } = routeIds(route.params);
-  const check = useCheckFrame(navigation);
+  const check = useCheckFrame(navigation, items);
   const [damageItem, setDamageItem] = useState<UnitItem | undefined>(undefined);
   const sheet = useRef<RbSheetHandle | null>(null);
 
-  // Opening brings the counter to page 1 first, so the unit's first page replaces the list held.
-  // Leaving, by the back arrow or the prompt, keeps the counter where paging left it.
-  const { handlers } = usePagedList({
+  // The inventory is about one unit: another unit's items go before this one's are asked for, so
+  // no row of theirs is ever drawn or counted here. Leaving keeps the counter where paging left it.
+  const { handlers, opened } = usePagedList({
     counter: 'Home',
     fetch: (pageNumber) => void dispatch(GetItemsAndPricesAction({ unitId, pageNumber })),
-    startAtFirstPage: true,
+    lists: ['itemsAndPrices'],
+    onOpen: () => dispatch(setItemsAndPrices({ items: [] })),
   });
 
   const addDamage = useCallback((item: UnitItem) => {
@@ -63,17 +64,25 @@ export function CheckOutScreen({ navigation, route }: Props) {
     check.setDialogOpen(false);
   };
 
-  const { onQuantityChange } = check;
+  const { onQuantityChange, rows } = check;
   const renderItem = useCallback<ListRenderItem<UnitItem>>(
-    ({ item }) => <ItemsAndPricesCard item={item} onQuantityChange={onQuantityChange} damage onAdd={addDamage} />,
-    [addDamage, onQuantityChange],
+    ({ item }) => (
+      <ItemsAndPricesCard
+        item={item}
+        counted={countedOf(rows, itemIdOf(item))}
+        onQuantityChange={onQuantityChange}
+        damage
+        onAdd={addDamage}
+      />
+    ),
+    [addDamage, onQuantityChange, rows],
   );
 
   return (
     <CheckFrame heading="Check Out" check={check} onComplete={complete} goBack={navigation.goBack}>
       <PagedList
         testID="inventory-list"
-        data={items}
+        data={opened ? items : []}
         renderItem={renderItem}
         paging={handlers}
         idOf={itemIdentity}

@@ -22,33 +22,37 @@ export function DetailsCheckScreen({ navigation, route }: Props) {
   const lines = taskLines(task);
   const taskId = textOf(task.objectId);
   const [shown, setShown] = useState(lines.status);
-  // The status the backend last took; a refused update brings the task back to it.
-  const [accepted, setAccepted] = useState(lines.status);
   const [note, setNote] = useState('');
   const [dialogOpen, setDialogOpen] = useState(false);
-  const latest = useRef(0);
+
+  // The status the backend confirmed last, and how many updates of the task are still on their
+  // way: once none is, the screen and the list show what the backend holds, whatever order the
+  // answers came in.
+  const given = route.params?.lists;
+  const updates = useRef<{ task: unknown; confirmed: string; pending: number } | undefined>(undefined);
 
   // A new task record given to the route starts its status over.
-  const [shownFor, setShownFor] = useState(route.params?.lists);
-  if (shownFor !== route.params?.lists) {
-    setShownFor(route.params?.lists);
+  const [shownFor, setShownFor] = useState(given);
+  if (shownFor !== given) {
+    setShownFor(given);
     setShown(lines.status);
-    setAccepted(lines.status);
   }
 
   const done = () => {
     const update = { checkInId: taskId, status: shown, notes: note };
-    const sent = ++latest.current;
+    const held = updates.current;
+    const tracked = held?.task === given ? held : { task: given, confirmed: lines.status, pending: 0 };
+    updates.current = tracked;
+    tracked.pending += 1;
     const onOutcome = (ok: boolean) => {
       if (!ok) dispatch(showToast('customErrorToast', 'Something went wrong!'));
-      // Only the latest update speaks for the task: an earlier one's answer is out of date.
-      if (sent !== latest.current) return;
-      if (ok) {
-        setAccepted(update.status);
-        return;
-      }
-      setShown(accepted);
-      dispatch(setUpdateTenantCheckInOut({ checkInId: taskId, status: accepted }));
+      // An answer for a task record the screen no longer shows changes nothing here.
+      if (updates.current !== tracked) return;
+      tracked.pending -= 1;
+      if (ok) tracked.confirmed = update.status;
+      if (tracked.pending > 0) return;
+      setShown(tracked.confirmed);
+      dispatch(setUpdateTenantCheckInOut({ checkInId: taskId, status: tracked.confirmed }));
     };
     void dispatch(UpdateTenantCheckInOutAction({ ...update, onOutcome }));
     // The list shows the new status at once, before the backend answers.

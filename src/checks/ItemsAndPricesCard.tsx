@@ -12,6 +12,8 @@ const noImage = require('../Assets/Images/noImage2.png');
 
 export interface ItemsAndPricesCardProps {
   item: UnitItem;
+  /** The count entered for the item before this card was drawn (a newer reply redrew it). */
+  counted?: number;
   /** Called after every counter change with the item's id, its new missing count, its new count and the item. */
   onQuantityChange: (itemId: string, missing: number, count: number, item: UnitItem) => void;
   /** Shows the damage row with its "Add" button. */
@@ -25,10 +27,14 @@ function pictureOf(item: Partial<UnitItem>): ImageSourcePropType {
 }
 
 /** One inventory line of a unit: picture, id, name, price, quantity with its counter, missing count. */
-function ItemsAndPricesCardBase({ item, onQuantityChange, damage, onAdd }: ItemsAndPricesCardProps) {
+function ItemsAndPricesCardBase({ item, counted, onQuantityChange, damage, onAdd }: ItemsAndPricesCardProps) {
   const record = recordOf<UnitItem>(item) ?? {};
   const itemId = itemIdOf(item);
-  const { quantity, start, missing: startMissing } = countsOf(item);
+  const counts = countsOf(item);
+  const { quantity } = counts;
+  // The counter reads its start once: a card drawn again starts where the user had counted.
+  const start = counted === undefined ? counts.start : Math.min(counted, quantity);
+  const startMissing = quantity - start;
   const [missing, setMissing] = useState(startMissing);
   // Mounted on the first opening only, then kept so that it can animate closed.
   const [info, setInfo] = useState<'never' | 'open' | 'closed'>('never');

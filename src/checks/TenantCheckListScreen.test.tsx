@@ -4,7 +4,7 @@ import { aTenantTask, aUnit } from '../../test/factories';
 import { fail, fakeBackend, reply, type Answer, type FakeBackend } from '../../test/fakeBackend';
 import { flush, openScreen, useScreenTimers } from '../../test/screenStack';
 import type { RootState } from '../store';
-import { homeInitialState, type HomeState } from '../store/home';
+import { homeInitialState, setPageNumber, type HomeState } from '../store/home';
 import { TenantCheckListScreen } from './TenantCheckListScreen';
 
 const task = (unitName: string, type: string) => aTenantTask({ type, unitPointer: aUnit({ unitName }) });
@@ -99,13 +99,23 @@ describe('TenantCheckListScreen', () => {
   });
 
   it('pressing the selected tab fetches nothing at page 1 and page 1 again at page 3', async () => {
-    const backend = fakeBackend().script('getAllTenantsCheckInOutV2', reply(page([inA])), reply(page([outB])));
+    const backend = fakeBackend().script(
+      'getAllTenantsCheckInOutV2',
+      reply(page([inA])),
+      reply(page([odd])),
+      reply(page([outB])),
+    );
     const { store } = await open(backend, { pageNumber: 3, tenantCheck: [odd] });
-    expect(pages(backend)).toEqual([3]);
+    // Opened at page 1 whatever the counter stood at.
+    expect(pages(backend)).toEqual([1]);
     await tab('Check in');
-    expect(pages(backend)).toEqual([3, 1]);
+    expect(pages(backend)).toEqual([1]);
+    await act(async () => {
+      store.dispatch(setPageNumber(3));
+    });
+    await flush();
     await tab('Check in');
-    expect(pages(backend)).toEqual([3, 1]);
+    expect(pages(backend)).toEqual([1, 3, 1]);
     expect(store.getState().HomeReducer.tenantCheck).toEqual([outB]);
   });
 

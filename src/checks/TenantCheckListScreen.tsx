@@ -28,10 +28,11 @@ export function TenantCheckListScreen({ navigation }: Props) {
   const { handlers, backArrow, setPage } = usePagedList({
     counter: 'Home',
     fetch: (pageNumber) => void dispatch(GetAllTenantsCheckInOutAction({ pageNumber, setHasMore })),
+    lists: ['tenantCheck'],
     fields: [tab.type, hasMore],
     enabled: hasMore,
     canLoadMore: () => hasMore,
-    backResetsCounter: true,
+    resetsCounterOnLeave: true,
   });
 
   // The counter, the tab and the flag change in one press, which gives one fetch of page 1.

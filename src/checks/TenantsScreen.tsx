@@ -4,10 +4,11 @@ import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } fr
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Colors, CustomHeader, Spacer, Typography, scaler } from '../kit';
+import { useListScreen } from '../kit/useListScreen';
 import type { HomeStackParamList } from '../shell/navigation/types';
 import { GetUnitContractsAction, useAppDispatch, useAppSelector } from '../store';
 import { selectLoading } from '../store/configs';
-import { selectUnitContracts } from '../store/home';
+import { selectUnitContracts, setUnitContracts } from '../store/home';
 import type { UnitContract, UnitContractList } from '../store/records';
 import { recordOf, textOf } from '../units/display';
 import { CONTRACTS_DUE, CONTRACTS_IN_FORCE } from './checkValues';
@@ -38,6 +39,13 @@ export function TenantsScreen({ navigation, route }: Props) {
   const dueForCheckIn = params.pending === CONTRACTS_DUE;
   const status = dueForCheckIn ? CONTRACTS_DUE : CONTRACTS_IN_FORCE;
 
+  // The contracts are about one unit: another unit's go before this one's are asked for, so they
+  // are never drawn or chosen here.
+  const { opened } = useListScreen({
+    lists: ['unitContracts'],
+    onOpen: () => dispatch(setUnitContracts({ contracts: [] })),
+  });
+
   // Once per opening: coming back from a check does not fetch again.
   useEffect(() => {
     void dispatch(GetUnitContractsAction({ unitId, status }));
@@ -60,7 +68,7 @@ export function TenantsScreen({ navigation, route }: Props) {
   );
 
   const contracts = recordOf<UnitContractList>(stored)?.contracts;
-  const rows = Array.isArray(contracts) ? contracts : [];
+  const rows = opened && Array.isArray(contracts) ? contracts : [];
 
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>

@@ -7,6 +7,7 @@ import {
   readCount,
   toggleTick,
   withCounterChange,
+  withItemsRedrawn,
   type CheckRows,
 } from './checkRows';
 import type { HandoverLabel } from './checkValues';
@@ -72,6 +73,54 @@ describe('the rows of a check', () => {
     const rows = after([[sofa, 4]]);
     expect(Object.keys(rows.items[0].itemId).sort()).toEqual(['__type', 'className', 'objectId']);
     expect(typeof rows.selectedItems[0].itemId).toBe('string');
+  });
+});
+
+// A newer reply of the same unit draws its cards again: what was counted stays what is sent.
+describe('the rows once the inventory is drawn again', () => {
+  const counted = after([
+    [sofa, 2],
+    [lamp, 1],
+  ]);
+  it.each<[string, unknown, CheckRows]>([
+    ['the same counts: the rows as they were', [sofa, lamp], counted],
+    ['other current counts: the counts entered stay', [{ ...sofa, currentQuantity: 5 }, lamp], counted],
+    [
+      'a smaller quantity: the count goes down to it, and so does the missing row',
+      [{ ...sofa, quantity: 1, currentQuantity: 1 }, lamp],
+      {
+        selectedItems: [
+          { itemId: 'sofa', quantity: 0 },
+          { itemId: 'lamp', quantity: 1 },
+        ],
+        items: [
+          { itemId: pointer('sofa'), quantity: 1, currentQuantity: 1 },
+          { itemId: pointer('lamp'), quantity: 2, currentQuantity: 1 },
+        ],
+      },
+    ],
+    [
+      'a larger quantity: the count stays, more are missing',
+      [{ ...sofa, quantity: 8 }, lamp],
+      {
+        selectedItems: [
+          { itemId: 'sofa', quantity: 6 },
+          { itemId: 'lamp', quantity: 1 },
+        ],
+        items: [
+          { itemId: pointer('sofa'), quantity: 8, currentQuantity: 2 },
+          { itemId: pointer('lamp'), quantity: 2, currentQuantity: 1 },
+        ],
+      },
+    ],
+    ['an item the reply no longer holds: its rows stay', [lamp], counted],
+    ['a reply that is no list: the rows as they were', null, counted],
+  ])('%s', (_case, items, rows) => {
+    expect(withItemsRedrawn(counted, items)).toEqual(rows);
+  });
+
+  it('gives back the same rows when nothing changed, so nothing is drawn again', () => {
+    expect(withItemsRedrawn(counted, [sofa, lamp])).toBe(counted);
   });
 });
 

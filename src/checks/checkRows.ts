@@ -73,6 +73,43 @@ export function withCounterChange(
   };
 }
 
+/**
+ * The rows once the inventory is drawn again from a newer reply of the same unit: a counted item
+ * keeps its count, within the quantity the reply now gives it, and its missing row follows, so that
+ * what a check sends is what the item's card shows. Rows of items the reply no longer holds stay.
+ */
+export function withItemsRedrawn(rows: CheckRows, items: unknown): CheckRows {
+  if (!Array.isArray(items) || rows.items.length === 0) return rows;
+  const byId = new Map<string, UnitItem>();
+  for (const entry of items) {
+    const itemId = itemIdOf(entry as UnitItem);
+    if (itemId !== undefined && !byId.has(itemId)) byId.set(itemId, entry as UnitItem);
+  }
+  let changed = false;
+  const counted = rows.items.map((row) => {
+    const item = byId.get(row.itemId.objectId);
+    if (!item) return row;
+    const quantity = readCount(item.quantity);
+    const count = Math.min(row.currentQuantity, quantity);
+    if (quantity === row.quantity && count === row.currentQuantity) return row;
+    changed = true;
+    return { ...row, quantity, currentQuantity: count };
+  });
+  if (!changed) return rows;
+  const missingOf = new Map(counted.map((row) => [row.itemId.objectId, row.quantity - row.currentQuantity]));
+  return {
+    selectedItems: rows.selectedItems.map((row) =>
+      missingOf.has(row.itemId) ? { ...row, quantity: missingOf.get(row.itemId)! } : row,
+    ),
+    items: counted,
+  };
+}
+
+/** The count entered for an item, when one was. */
+export function countedOf(rows: CheckRows, itemId: string | undefined): number | undefined {
+  return itemId === undefined ? undefined : rows.items.find((row) => row.itemId.objectId === itemId)?.currentQuantity;
+}
+
 /** Ticks a handover label that is not ticked (at the end of the list) or unticks one that is. */
 export function toggleTick<T extends string>(ticked: readonly T[], label: T): T[] {
   return ticked.includes(label) ? ticked.filter((entry) => entry !== label) : [...ticked, label];

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import type { UnitItem } from '../store/records';
-import { NO_ROWS, withCounterChange, type CheckRows } from './checkRows';
+import { NO_ROWS, withCounterChange, withItemsRedrawn, type CheckRows } from './checkRows';
 
 /** What goes back from a check screen: its navigation's one step. */
 interface GoesBack {
@@ -12,8 +12,14 @@ interface GoesBack {
  * The state a check-in or check-out screen keeps while it is open: the rows of its counters (with
  * one stable handler for every card), the note, the completion dialog and the back prompt.
  */
-export function useCheckFrame(navigation: GoesBack) {
+export function useCheckFrame(navigation: GoesBack, items: unknown) {
   const [rows, setRows] = useState<CheckRows>(NO_ROWS);
+  // A newer reply for the unit may bring other counts: the counted items keep what was entered.
+  const [drawnFrom, setDrawnFrom] = useState(items);
+  if (drawnFrom !== items) {
+    setDrawnFrom(items);
+    setRows((current) => withItemsRedrawn(current, items));
+  }
   const [note, setNote] = useState('');
   const [dialogOpen, setDialogOpen] = useState(false);
   const [promptOpen, setPromptOpen] = useState(false);

@@ -42,6 +42,8 @@ import * as home from '../store/home';
 import * as notification from '../store/notification';
 import * as profile from '../store/profile';
 import type { RenewalEntry } from '../store/records';
+import type { ListName } from '../store/listTracker';
+import { PERIOD_LISTS } from '../units/reports/periodFigures';
 import { PagedList, usePagedList, type PageCounter } from './PagedList';
 
 // Lists batch their cell updates on timers. Under fake timers none of them can fire after its test
@@ -94,9 +96,10 @@ interface PagedScreen {
   /** The fetch of one page, with the screen's own fields as a screen would pass them. */
   fetch: (dispatch: AppDispatch, pageNumber: number) => void;
   calls: string[];
-  backResets: boolean | 'no back arrow';
+  lists: ListName[];
+  /** Whether leaving the screen sets the counter back to 1. */
+  resets: boolean;
   whileFocused?: boolean;
-  startAtFirstPage?: boolean;
 }
 
 const PERIOD = { startDate: '2025-01-01', endDate: '2025-01-31' };
@@ -108,35 +111,40 @@ const PAGED_SCREENS: PagedScreen[] = [
     counter: 'Home',
     fetch: (d, p) => d(GetUnitsAction({ type: 'vacant', pageNumber: p })),
     calls: ['getUnitsV9'],
-    backResets: true,
+    lists: ['unit'],
+    resets: true,
   },
   {
     route: 'Search',
     counter: 'Home',
     fetch: (d, p) => d(GetUnitsAction({ unitName: '12', pageNumber: p })),
     calls: ['getUnitsV9'],
-    backResets: true,
+    lists: ['unit'],
+    resets: true,
   },
   {
     route: 'RenewalList',
     counter: 'Home',
     fetch: (d, p) => d(GetRenewalAction({ daysCount: 30, pageNumber: p })),
     calls: ['getRenewalV2'],
-    backResets: true,
+    lists: ['renewal'],
+    resets: true,
   },
   {
     route: 'MyList',
     counter: 'Home',
     fetch: (d, p) => d(GetUserListAction({ pageNumber: p })),
     calls: ['getUserList'],
-    backResets: true,
+    lists: ['unitsByUserAddress'],
+    resets: true,
   },
   {
     route: 'MyBooking',
     counter: 'Home',
     fetch: (d, p) => d(GetAgentOccupiedUnitsAction({ pageNumber: p })),
     calls: ['getAgentOccupiedUnitsV3'],
-    backResets: true,
+    lists: ['agentOccupiedUnits'],
+    resets: true,
   },
   {
     route: 'UnitsScreen',
@@ -158,64 +166,72 @@ const PAGED_SCREENS: PagedScreen[] = [
       'getDepositsCollectedUnitsDetails',
       'getVacantUnitsDetails',
     ],
-    backResets: true,
+    lists: [...PERIOD_LISTS],
+    resets: true,
   },
   {
     route: 'CollectionReport',
     counter: 'Home',
     fetch: (d, p) => d(GetCollectionReportsAction({ pageNumber: p })),
     calls: ['checkUnpaidCollectionsV3'],
-    backResets: true,
+    lists: ['collections'],
+    resets: true,
   },
   {
     route: 'ItemsAndPrices',
     counter: 'Home',
     fetch: (d, p) => d(GetItemsAndPricesAction({ unitId: 'u1', itemName: '', pageNumber: p })),
     calls: ['getItemsAndQuantitiesForUnitV3'],
-    backResets: true,
+    lists: ['itemsAndPrices'],
+    resets: true,
   },
   {
     route: 'RequestNewItem',
     counter: 'Home',
     fetch: (d, p) => d(GetAllNewItemsRequests({ pageNumber: p })),
     calls: ['getAllNewItemsRequestsV2'],
-    backResets: true,
+    lists: ['newItemsRequest'],
+    resets: true,
   },
   {
     route: 'MissingItems',
     counter: 'Home',
     fetch: (d, p) => d(GetMissingItemsRequests({ pageNumber: p })),
     calls: ['getAllMissingItemsV2'],
-    backResets: true,
+    lists: ['missingItems'],
+    resets: true,
   },
   {
     route: 'DamagedItemsList',
     counter: 'Home',
     fetch: (d, p) => d(GetAllDamagedItemReportsAction({ pageNumber: p })),
     calls: ['getAllDamagedItemReportsV2'],
-    backResets: true,
+    lists: ['damagedList'],
+    resets: true,
   },
   {
     route: 'TenantCheck',
     counter: 'Home',
     fetch: (d, p) => d(GetAllTenantsCheckInOutAction({ setHasMore: () => {}, pageNumber: p })),
     calls: ['getAllTenantsCheckInOutV2'],
-    backResets: true,
+    lists: ['tenantCheck'],
+    resets: true,
   },
   {
     route: 'CheckOut',
     counter: 'Home',
     fetch: (d, p) => d(GetItemsAndPricesAction({ unitId: 'u1', pageNumber: p })),
     calls: ['getItemsAndQuantitiesForUnitV3'],
-    backResets: false,
-    startAtFirstPage: true,
+    lists: ['itemsAndPrices'],
+    resets: false,
   },
   {
     route: 'MaintenanceListHome: open list',
     counter: 'Profile',
     fetch: (d, p) => d(GetAllMaintenanceAction({ pending: true, completed: false, ...kind, pageNumber: p })),
     calls: ['getAllMaintenanceRequestsV4'],
-    backResets: true,
+    lists: ['maintenance'],
+    resets: true,
     whileFocused: true,
   },
   {
@@ -223,7 +239,8 @@ const PAGED_SCREENS: PagedScreen[] = [
     counter: 'Profile',
     fetch: (d, p) => d(GetDelayedRequestsAction({ ...kind, pageNumber: p })),
     calls: ['getDelayedComplaints'],
-    backResets: true,
+    lists: ['delayedRequest'],
+    resets: false,
   },
   {
     route: 'SearchMaintenance',
@@ -231,21 +248,24 @@ const PAGED_SCREENS: PagedScreen[] = [
     fetch: (d, p) =>
       d(SearchMaintenanceAction({ name: '12', pending: true, completed: false, ...kind, pageNumber: p })),
     calls: ['getAllMaintenanceRequestsV4'],
-    backResets: false,
+    lists: ['searchedMaintenance'],
+    resets: true,
   },
   {
     route: 'MaintenanceHistory',
     counter: 'Profile',
     fetch: (d, p) => d(GetAllMaintenanceAction({ pending: false, completed: true, ...kind, pageNumber: p })),
     calls: ['getAllMaintenanceRequestsV4'],
-    backResets: true,
+    lists: ['maintenance'],
+    resets: true,
   },
   {
     route: 'MyMaintenanceList',
     counter: 'Profile',
     fetch: (d, p) => d(GetMyMaintenanceAction({ pending: true, completed: false, ...kind, pageNumber: p })),
     calls: ['getMaintenanceRequestsByUserV2'],
-    backResets: false,
+    lists: ['myMaintenance'],
+    resets: false,
     whileFocused: true,
   },
   {
@@ -253,28 +273,32 @@ const PAGED_SCREENS: PagedScreen[] = [
     counter: 'Profile',
     fetch: (d, p) => d(GetMyMaintenanceAction({ pending: false, completed: true, ...kind, pageNumber: p })),
     calls: ['getMaintenanceRequestsByUserV2'],
-    backResets: true,
+    lists: ['myMaintenance'],
+    resets: true,
   },
   {
     route: 'ViewingHistory',
     counter: 'Profile',
     fetch: (d, p) => d(GetUserViewsAction({ pageNumber: p })),
     calls: ['getUserViews'],
-    backResets: false,
+    lists: ['userViews'],
+    resets: false,
   },
   {
     route: 'CheckingHistory',
     counter: 'Profile',
     fetch: (d, p) => d(GetCheckingHistoryAction({ pageNumber: p })),
     calls: ['getUserCheckRecords'],
-    backResets: false,
+    lists: ['checkingHistory'],
+    resets: false,
   },
   {
     route: 'Notification',
     counter: 'Notification',
     fetch: (d, p) => d(GetNotificationsAction({ pageNumber: p })),
     calls: ['getNotifications'],
-    backResets: 'no back arrow',
+    lists: ['notifications'],
+    resets: false,
   },
 ];
 
@@ -284,17 +308,15 @@ function screenFor(row: PagedScreen) {
     const paged = usePagedList({
       counter: row.counter,
       fetch: (page) => row.fetch(dispatch, page),
+      lists: row.lists,
       whileFocused: row.whileFocused,
-      startAtFirstPage: row.startAtFirstPage,
-      backResetsCounter: row.backResets === true,
+      resetsCounterOnLeave: row.resets,
     });
     return (
       <>
-        {row.backResets !== 'no back arrow' ? (
-          <Pressable onPress={paged.backArrow}>
-            <Text>back arrow</Text>
-          </Pressable>
-        ) : null}
+        <Pressable onPress={paged.backArrow}>
+          <Text>back arrow</Text>
+        </Pressable>
         <PagedList data={[]} renderItem={() => null} paging={paged.handlers} />
       </>
     );
@@ -302,33 +324,40 @@ function screenFor(row: PagedScreen) {
 }
 
 describe('the paged-list frame, for every paged screen', () => {
-  it.each(PAGED_SCREENS.map((row) => [row.route, row] as const))('%s', async (_route, row) => {
+  it.each(
+    PAGED_SCREENS.flatMap((row) => [
+      [row.route, 'the back arrow', row] as const,
+      [row.route, 'the system back', row] as const,
+    ]),
+  )('%s, left by %s', async (_route, way, row) => {
     const { backend, store, go } = await openList(screenFor(row), row.counter, 2);
     const asked = () => row.calls.map((name) => pagesAsked(backend, name));
     const each = (...pages: number[]) => row.calls.map(() => pages);
+    const setPage = (page: number) =>
+      act(async () => {
+        store.dispatch(SET_PAGE[row.counter](page));
+      });
 
-    // Opening fetches the page the counter stands at (unless the screen starts at page 1).
-    expect(asked()).toEqual(each(row.startAtFirstPage ? 1 : 2));
+    // Opening starts at page 1, whatever another list of the section left the counter at.
+    expect(pageOf(store.getState(), row.counter)).toBe(1);
+    expect(asked()).toEqual(each(1));
 
-    // Another screen of the section raises the counter while this list lies beneath it.
+    // Another screen's paging is not this list's: nothing is fetched beneath it; back in front, the
+    // list starts over at page 1.
     await go('Above');
-    await act(async () => {
-      store.dispatch(SET_PAGE[row.counter](3));
-    });
-    const opened = row.startAtFirstPage ? 1 : 2;
-    if (row.whileFocused) {
-      expect(asked()).toEqual(each(opened));
-      await go('back');
-      expect(asked()).toEqual(each(opened, 3));
-    } else {
-      expect(asked()).toEqual(each(opened, 3));
-      await go('back');
-      expect(asked()).toEqual(each(opened, 3));
-    }
+    await setPage(3);
+    expect(asked()).toEqual(each(1));
+    await go('back');
+    expect(pageOf(store.getState(), row.counter)).toBe(1);
+    expect(asked()).toEqual(each(1, 1));
 
-    if (row.backResets === 'no back arrow') return;
-    await fireEvent.press(screen.getByText('back arrow'));
-    expect(pageOf(store.getState(), row.counter)).toBe(row.backResets ? 1 : 3);
+    // Paged on, then left: the counter as the screen leaves it, and no fetch on the way out.
+    await setPage(2);
+    expect(asked()).toEqual(each(1, 1, 2));
+    if (way === 'the back arrow') await fireEvent.press(screen.getByText('back arrow'));
+    else await go('back');
+    expect(pageOf(store.getState(), row.counter)).toBe(row.resets ? 1 : 2);
+    expect(asked()).toEqual(each(1, 1, 2));
   });
 });
 
@@ -345,8 +374,9 @@ function RenewalList() {
   const paged = usePagedList({
     counter: 'Home',
     fetch: (page) => dispatch(GetRenewalAction({ daysCount, pageNumber: page })),
+    lists: ['renewal'],
     fields: [daysCount],
-    backResetsCounter: true,
+    resetsCounterOnLeave: true,
   });
   return (
     <>
@@ -468,10 +498,15 @@ describe('the paged-list frame', () => {
   });
 
   it.each([
-    [3, 1, [3, 1]],
+    [3, 1, [1, 3, 1]],
     [1, 1, [1]],
   ])('pulled at page %i sets the counter to %i and fetches pages %j', async (page, after, asked) => {
-    const { backend, store } = await openRenewals(page);
+    const { backend, store } = await openRenewals();
+    if (page !== 1) {
+      await act(async () => {
+        store.dispatch(home.setPageNumber(page));
+      });
+    }
     const refresh = list().props.refreshControl;
     await act(async () => refresh.props.onRefresh());
     expect(pageOf(store.getState(), 'Home')).toBe(after);
@@ -498,12 +533,20 @@ describe('the paged-list frame', () => {
     expect(screen.getByText('No Result')).toBeTruthy();
   });
 
-  it('fetches again when its own field changes, and once when a field and the counter change in one press', async () => {
-    const { backend } = await openRenewals(2);
+  it('starts over at page 1 when its own field changes, with one fetch also when the counter changes in the same press', async () => {
+    const { backend, store } = await openRenewals();
+    await act(async () => {
+      store.dispatch(home.setPageNumber(2));
+    });
     await fireEvent.press(screen.getByText('60 days'));
+    await act(async () => {
+      store.dispatch(home.setPageNumber(2));
+    });
     await fireEvent.press(screen.getByText('90 days from the top'));
     expect(backend.callsTo('getRenewalV2').map((call) => call.params)).toEqual([
+      { daysCount: 30, pageNumber: 1 },
       { daysCount: 30, pageNumber: 2 },
+      { daysCount: 60, pageNumber: 1 },
       { daysCount: 60, pageNumber: 2 },
       { daysCount: 90, pageNumber: 1 },
     ]);

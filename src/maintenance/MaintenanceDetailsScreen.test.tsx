@@ -6,7 +6,7 @@ import { aMaintenanceRequest, aUnit } from '../../test/factories';
 import { fail, fakeBackend, reply, type FakeBackend } from '../../test/fakeBackend';
 import { renderWithProviders } from '../../test/render';
 import type { RootState } from '../store';
-import { profileInitialState } from '../store/profile';
+import { profileInitialState, type ProfileState } from '../store/profile';
 import type { MaintenanceRequestRecord } from '../store/records';
 import { MaintenanceDetailsScreen } from './MaintenanceDetailsScreen';
 
@@ -31,6 +31,7 @@ async function openDetails(
   record: unknown,
   backend: FakeBackend = fakeBackend(),
   listed: MaintenanceRequestRecord[] = [],
+  lists: Partial<ProfileState> = {},
 ) {
   const harness = await renderWithProviders(
     <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
@@ -39,7 +40,9 @@ async function openDetails(
     </Stack.Navigator>,
     {
       backend,
-      preloadedState: { ProfileReducer: { ...profileInitialState, maintenance: listed } } as Partial<RootState>,
+      preloadedState: {
+        ProfileReducer: { ...profileInitialState, maintenance: listed, ...lists },
+      } as Partial<RootState>,
     },
   );
   await fireEvent.press(screen.getByText('back at the list'));
@@ -118,17 +121,26 @@ describe('MaintenanceDetailsScreen', () => {
     expect(openURL).not.toHaveBeenCalled();
   });
 
-  it('clears the urgent mark at once, asks the backend to toggle it and patches the stored list', async () => {
+  it('clears the urgent mark at once, asks the backend to toggle it and patches every stored list', async () => {
     const record = aMaintenanceRequest({ isUrgent: true, status: 'pending' });
     const backend = fakeBackend().script('toggleUrgencyStatus', reply('Urgency status toggled successfully.'));
-    const { store, toasts } = await openDetails(record, backend, [record]);
+    const { store, toasts } = await openDetails(record, backend, [record], {
+      delayedRequest: [record],
+      searchedMaintenance: [record],
+    });
     await press('Urgent');
     expect(screen.queryByRole('button', { name: 'Urgent' })).toBeNull();
     await flush();
     expect(backend.callsTo('toggleUrgencyStatus')).toEqual([
       { name: 'toggleUrgencyStatus', params: { id: record.objectId } },
     ]);
-    expect(store.getState().ProfileReducer.maintenance?.[0]?.isUrgent).toBe(false);
+    const { maintenance, delayedRequest, searchedMaintenance } = store.getState().ProfileReducer;
+    // The delayed list and the search results show it as cleared too.
+    expect([maintenance, delayedRequest, searchedMaintenance].map((list) => list?.[0]?.isUrgent)).toEqual([
+      false,
+      false,
+      false,
+    ]);
     expect(toasts.map((toast) => toast.text1)).toEqual(['Status Changed']);
   });
 

@@ -76,15 +76,18 @@ const flush = () => act(() => jest.runAllTimersAsync());
 const openCalls = (backend: FakeBackend) => backend.callsTo('getAllMaintenanceRequestsV4').map((call) => call.params);
 const delayedCalls = (backend: FakeBackend) => backend.callsTo('getDelayedComplaints').map((call) => call.params);
 const openPage = (pageNumber: number, type = 'Maintenance') => ({ pending: true, completed: false, pageNumber, type });
+// The calls of both lists since a case's trigger began.
+let sinceBefore: () => object[] = () => [];
 
 describe('MaintenanceListScreen', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('opens on the "Maintenance" tab at the counter: both lists fetched once, the totals in heading and chip', async () => {
-    const { backend } = await openList({ pageNumber: 2 });
-    expect(openCalls(backend)).toEqual([openPage(2)]);
-    expect(delayedCalls(backend)).toEqual([{ type: 'Maintenance', pageNumber: 2 }]);
+  it('opens on the "Maintenance" tab at page 1 whatever the counter stood at: both lists fetched once, the totals in heading and chip', async () => {
+    const { backend, store } = await openList({ pageNumber: 2 });
+    expect(openCalls(backend)).toEqual([openPage(1)]);
+    expect(delayedCalls(backend)).toEqual([{ type: 'Maintenance', pageNumber: 1 }]);
+    expect(store.getState().ProfileReducer.pageNumber).toBe(1);
     expect(screen.getByText('12 Maintenance Requests')).toBeTruthy();
     expect(screen.getByText('3 Delayed')).toBeTruthy();
   });
@@ -129,14 +132,19 @@ describe('MaintenanceListScreen', () => {
       [],
     ],
     [
-      'the counter rising under another screen',
+      // Another screen's page is not this list's: nothing is fetched under it, and back in front
+      // both lists start over.
+      'the counter rising under another screen, then coming back',
       1,
       async (store) => {
         await fireEvent.press(screen.getByText('Maintenance unit 1'));
         await act(async () => void store.dispatch(setPageNumber(2)));
+        await flush();
+        expect(sinceBefore()).toEqual([]);
+        await fireEvent.press(screen.getByText('come back'));
       },
-      [],
-      [{ type: 'Maintenance', pageNumber: 2 }],
+      [openPage(1)],
+      [{ type: 'Maintenance', pageNumber: 1 }],
     ],
     [
       // Page 2 again would be appended to itself: the list starts over at page 1.
@@ -150,8 +158,12 @@ describe('MaintenanceListScreen', () => {
       [{ type: 'Maintenance', pageNumber: 1 }],
     ],
   ])('%s fetches each list at most once', async (_name, pageNumber, trigger, expectedOpen, expectedDelayed) => {
-    const { backend, store } = await openList({ pageNumber });
+    const { backend, store } = await openList();
+    // Paged on to the page the case starts at.
+    if (pageNumber !== 1) await act(async () => void store.dispatch(setPageNumber(pageNumber)));
+    await flush();
     const before = { open: openCalls(backend).length, delayed: delayedCalls(backend).length };
+    sinceBefore = () => [...openCalls(backend).slice(before.open), ...delayedCalls(backend).slice(before.delayed)];
     await trigger(store);
     await flush();
     expect(openCalls(backend).slice(before.open)).toEqual(expectedOpen);
@@ -191,12 +203,16 @@ describe('MaintenanceListScreen', () => {
   it('the back arrow sets the counter to 1, empties the open list and both totals, keeps the delayed list, fetches nothing more', async () => {
     const delayed = open(2, 'Late');
     const { backend, store } = await openList({
-      pageNumber: 3,
-      profile: { maintenance: open(3), delayedRequest: delayed },
       backend: fakeBackend()
-        .script('getAllMaintenanceRequestsV4', reply({ data: open(1), totalNumber: 9 }))
-        .script('getDelayedComplaints', reply({ success: true, data: [], totalNumber: 4 })),
+        .script('getAllMaintenanceRequestsV4', reply({ data: open(1), totalNumber: 9 }), reply({ data: open(3) }))
+        .script(
+          'getDelayedComplaints',
+          reply({ success: true, data: delayed, totalNumber: 4 }),
+          reply({ success: true, data: [] }),
+        ),
     });
+    await act(async () => void store.dispatch(setPageNumber(3)));
+    await flush();
     const calls = backend.calls.length;
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await flush();

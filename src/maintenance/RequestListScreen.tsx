@@ -1,5 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -15,6 +14,7 @@ import {
   backResetsOf,
   fetchList,
   headingOf,
+  listNameOf,
   listSelectorOf,
   totalSelectorOf,
   type RequestListRow,
@@ -33,52 +33,29 @@ export function RequestListScreen({ row }: RequestListScreenProps) {
   const navigation = useRequestNavigation();
   const [kind, setKind] = useState<string>(REQUEST_KINDS[0]);
   const [delayed, setDelayed] = useState(false);
-  // Once the back arrow was pressed the screen is on its way out: its resets must not be
-  // refilled by a fetch of its own.
-  const [leaving, setLeaving] = useState(false);
   const isLoading = useAppSelector(selectLoading);
   const list = useAppSelector(listSelectorOf(row));
   const total = useAppSelector(totalSelectorOf(row));
   const delayedList = useAppSelector(selectDelayedRequests);
   const delayedTotal = useAppSelector(selectDelayedTotal);
 
-  // Coming back to a focus-fetched list above page 1 would append that page to itself again: it
-  // starts over at page 1 instead, with one fetch.
-  const returning = useRef(false);
-  useFocusEffect(
-    useCallback(
-      () => () => {
-        returning.current = row.whileFocused;
-      },
-      [row.whileFocused],
-    ),
-  );
-
   const { handlers, backArrow, setPage } = usePagedList({
     counter: 'Profile',
-    fetch: (pageNumber) => {
-      const back = returning.current;
-      returning.current = false;
-      if (back && pageNumber > 1) {
-        setPage(1);
-        return;
-      }
-      fetchList(dispatch, row, kind, pageNumber);
-    },
+    fetch: (pageNumber) => fetchList(dispatch, row, kind, pageNumber),
+    lists: [listNameOf(row)],
     fields: [kind],
     whileFocused: row.whileFocused,
-    enabled: !leaving,
-    onBack: () => {
-      setLeaving(true);
+    onLeave: () => {
       for (const reset of backResetsOf(row)) dispatch(reset);
     },
   });
-  // The delayed list follows the counter, the kind and the chip, also under other screens.
+  // The delayed list follows the counter, the kind and the chip.
   usePagedList({
     counter: 'Profile',
     fetch: (pageNumber) => void dispatch(GetDelayedRequestsAction({ type: kind, pageNumber })),
+    lists: ['delayedRequest'],
     fields: [kind, delayed],
-    enabled: row.delayedChip && !leaving,
+    enabled: row.delayedChip,
   });
 
   // The kind, the chip and the counter change in one press, which the frame turns into one fetch each.

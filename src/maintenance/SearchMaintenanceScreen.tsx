@@ -8,12 +8,7 @@ import { Icon } from '../kit/Icon';
 import { usePagedList } from '../kit/PagedList';
 import { SearchMaintenanceAction, useAppDispatch, useAppSelector } from '../store';
 import { selectLoading } from '../store/configs';
-import {
-  selectMaintenanceSearchTotal,
-  selectSearchedMaintenance,
-  setPageNumber,
-  setSearchedMaintenance,
-} from '../store/profile';
+import { selectMaintenanceSearchTotal, selectSearchedMaintenance, setSearchedMaintenance } from '../store/profile';
 import { RequestCardList } from './RequestCardList';
 import { REQUEST_KINDS } from './requestValues';
 import { useRequestNavigation, type RequestRoutes } from './useOpenRequest';
@@ -26,8 +21,6 @@ export function SearchMaintenanceScreen() {
   const [name, setName] = useState('');
   // "" while no kind is chosen; once chosen, a kind stays chosen until the screen closes.
   const [kind, setKind] = useState('');
-  // On its way out the screen searches no more: it has just emptied the results.
-  const [leaving, setLeaving] = useState(false);
   const isLoading = useAppSelector(selectLoading);
   const results = useAppSelector(selectSearchedMaintenance);
   const total = useAppSelector(selectMaintenanceSearchTotal);
@@ -45,8 +38,12 @@ export function SearchMaintenanceScreen() {
           pageNumber,
         }),
       ),
+    lists: ['searchedMaintenance'],
     fields: [name, kind],
-    enabled: (name !== '' || kind !== '') && !leaving,
+    enabled: name !== '' || kind !== '',
+    // However the screen is left, the counter goes first, so that the empty list replaces the results.
+    resetsCounterOnLeave: true,
+    onLeave: () => dispatch(setSearchedMaintenance([])),
   });
 
   // Each keystroke and each kind press searches page 1 once.
@@ -62,13 +59,7 @@ export function SearchMaintenanceScreen() {
     setPage(1);
   };
 
-  const back = () => {
-    setLeaving(true);
-    // The counter first, so that the empty list replaces the results.
-    dispatch(setPageNumber(1));
-    dispatch(setSearchedMaintenance([]));
-    navigation.goBack();
-  };
+  const back = () => navigation.goBack();
 
   const held = Array.isArray(results) ? results.length : 0;
   const waiting = isLoading && Array.isArray(results) && results.length === 0;

@@ -7,7 +7,7 @@ import { aMaintenanceRequest, aUnit } from '../../test/factories';
 import { fakeBackend, reply, type Answer, type FakeBackend } from '../../test/fakeBackend';
 import { renderWithProviders } from '../../test/render';
 import type { RootState } from '../store';
-import { profileInitialState, type ProfileState } from '../store/profile';
+import { profileInitialState, setPageNumber, type ProfileState } from '../store/profile';
 import { MaintenanceHistoryScreen } from './MaintenanceHistoryScreen';
 import { MyMaintenanceHistoryScreen } from './MyMaintenanceHistoryScreen';
 import { MyMaintenanceListScreen } from './MyMaintenanceListScreen';
@@ -147,12 +147,16 @@ describe.each(CASES)('$name', (list) => {
     const backend = fakeBackend().script(
       list.call,
       list.page(requests(1, 'Maintenance'), 30),
+      list.page(requests(1, 'Maintenance'), 30),
       list.page(requests(2, 'Pest Control'), 2),
     );
     const { store } = await openList(list, backend, { pageNumber: 3 });
+    await act(async () => void store.dispatch(setPageNumber(3)));
+    await flush();
     await fireEvent.press(screen.getByRole('tab', { name: 'Pest Control' }));
     await flush();
-    expect(asked(backend, list)).toEqual([fetchOf(list, 3), fetchOf(list, 1, 'Pest Control')]);
+    // Opened at page 1 whatever the counter stood at, then paged on to page 3.
+    expect(asked(backend, list)).toEqual([fetchOf(list, 1), fetchOf(list, 3), fetchOf(list, 1, 'Pest Control')]);
     expect(store.getState().ProfileReducer.pageNumber).toBe(1);
     expect(list.stored(store.getState().ProfileReducer).list).toHaveLength(2);
     expect(screen.getByText(list.heading(2, 'Pest Control'))).toBeTruthy();
@@ -191,14 +195,11 @@ describe('the back arrows', () => {
     [mine.name, 3, mine, { list: held, total: 9 }],
     [mineFinished.name, 1, mineFinished, { list: held, total: 9 }],
   ])('of %s leaves the counter at %i', async (_name, pageNumber, list, stored) => {
-    // Page 3 of nothing: appended, it leaves the list held as it was.
-    const backend = fakeBackend().script(list.call, list.page([], 9));
-    const { store } = await openList(list, backend, {
-      pageNumber: 3,
-      maintenance: held,
-      totalMaintenance: 9,
-      myMaintenance: { data: held, totalNumber: 9 },
-    });
+    // The first page, then page 3 of nothing: appended, it leaves the list as it was.
+    const backend = fakeBackend().script(list.call, list.page(held, 9), list.page([], 9));
+    const { store } = await openList(list, backend);
+    await act(async () => void store.dispatch(setPageNumber(3)));
+    await flush();
     const calls = backend.calls.length;
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await flush();

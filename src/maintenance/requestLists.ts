@@ -11,10 +11,11 @@ import {
   setMyMaintenanceData,
   setPageNumber,
 } from '../store/profile';
+import type { ListName } from '../store/listTracker';
 import type { MaintenanceRequestRecord } from '../store/records';
 import { FINISHED_REQUESTS, OPEN_REQUESTS } from './requestValues';
 
-/** A store key the back arrow of a request list sets back before it goes back. */
+/** A store key a request list sets back as it is left. */
 export type BackReset = 'counter' | 'list' | 'total' | 'delayedTotal';
 
 /**
@@ -33,7 +34,7 @@ export interface RequestListRow {
   heading: 'totalFirst' | 'totalLast';
   /** The delayed-requests chip, which switches the list to the delayed requests of the kind. */
   delayedChip: boolean;
-  /** What the back arrow sets back, in this order, before it goes back. */
+  /** What leaving the screen, by any way out, sets back, in this order. */
   backResets: readonly BackReset[];
 }
 
@@ -94,6 +95,11 @@ export function fetchList(dispatch: AppDispatch, row: RequestListRow, kind: stri
 const selectMyList = (state: RootState) => selectMyMaintenanceData(state)?.data;
 const selectMyTotal = (state: RootState) => selectMyMaintenanceData(state)?.totalNumber;
 
+/** The stored list the row's fetches fill. */
+export function listNameOf(row: RequestListRow): ListName {
+  return row.source === 'all' ? 'maintenance' : 'myMaintenance';
+}
+
 /** The stored list the row shows (as stored: it may be anything a reply left there). */
 export function listSelectorOf(row: RequestListRow): (state: RootState) => MaintenanceRequestRecord[] | undefined {
   return row.source === 'all' ? selectMaintenance : selectMyList;
@@ -104,7 +110,7 @@ export function totalSelectorOf(row: RequestListRow): (state: RootState) => numb
   return row.source === 'all' ? selectMaintenanceTotal : selectMyTotal;
 }
 
-/** The store writes of the row's back arrow, in order. */
+/** The store writes made as the row's screen is left, in order. */
 export function backResetsOf(row: RequestListRow): UnknownAction[] {
   return row.backResets.map((reset) => {
     switch (reset) {

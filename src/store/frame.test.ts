@@ -1,7 +1,8 @@
 import { deferred, fail, fakeBackend, reply } from '../../test/fakeBackend';
 import { restored, settle, testStore } from '../../test/store';
 import { defineAction, passes, type ReplyTest } from './frame';
-import { setPageNumber, setTenantCheck, setUnit } from './home';
+import { setItemsAndPrices, setPageNumber, setTenantCheck, setUnit } from './home';
+import { dropReplies } from './listTracker';
 
 interface Args {
   unitId?: string | null;
@@ -153,5 +154,103 @@ describe('the action frame', () => {
     const { store, toasts } = testStore({ backend: fakeBackend().script('announce', reply(answer)) });
     await store.dispatch(Announce());
     expect(toasts.map((t) => [t.text1, t.text2])).toEqual([[text1, text2]]);
+  });
+});
+
+// A list stands for the request that filled it: a reply another subject's call or a reset of the
+// list overtook writes nothing, while pages of one subject all land, placed by the counter.
+describe('replies that a later call of the same list overtook', () => {
+  interface PageArgs {
+    unitId: string;
+    pageNumber: number;
+  }
+  const GetUnitPage = defineAction<PageArgs>({
+    label: 'home/get-unit-page',
+    call: 'getUnitPage',
+    params: { unitId: 'unitId', pageNumber: 'pageNumber' },
+    test: 'none',
+    latestOnly: { list: 'itemsAndPrices', subject: ['unitId'] },
+    pass: ({ reply, set }) => set(setItemsAndPrices({ items: reply })),
+  });
+  const rows = (name: string) => [{ itemId: name }];
+
+  it.each<[string, PageArgs[], number[], ('reply' | 'fail')[], boolean, string[]]>([
+    [
+      'another subject, answered in order',
+      [
+        { unitId: 'A', pageNumber: 1 },
+        { unitId: 'B', pageNumber: 1 },
+      ],
+      [0, 1],
+      ['reply', 'reply'],
+      false,
+      ['B1'],
+    ],
+    [
+      'another subject, answered out of order',
+      [
+        { unitId: 'A', pageNumber: 1 },
+        { unitId: 'B', pageNumber: 1 },
+      ],
+      [1, 0],
+      ['reply', 'reply'],
+      false,
+      ['B1'],
+    ],
+    [
+      'another subject that fails',
+      [
+        { unitId: 'A', pageNumber: 1 },
+        { unitId: 'B', pageNumber: 1 },
+      ],
+      [0, 1],
+      ['reply', 'fail'],
+      false,
+      [],
+    ],
+    [
+      'the same subject: both pages land, by the counter',
+      [
+        { unitId: 'A', pageNumber: 1 },
+        { unitId: 'A', pageNumber: 2 },
+      ],
+      [0, 1],
+      ['reply', 'reply'],
+      false,
+      ['A1', 'A2'],
+    ],
+    ['the list reset while the reply was on its way', [{ unitId: 'A', pageNumber: 1 }], [0], ['reply'], true, []],
+  ])('%s', async (_case, calls, order, outcomes, reset, stored) => {
+    const answers = calls.map(() => deferred());
+    const backend = fakeBackend().script('getUnitPage', ...answers.map((answer) => ({ deferred: answer })));
+    const { store } = testStore({ backend });
+    const runs = calls.map((arg) => store.dispatch(GetUnitPage(arg)));
+    if (reset) store.dispatch(dropReplies(['itemsAndPrices']));
+    for (const index of order) {
+      const { unitId, pageNumber } = calls[index];
+      // The counter stands at the page of the reply that comes: page 2 appends, page 1 replaces.
+      store.dispatch(setPageNumber(index === 0 ? 1 : pageNumber));
+      if (outcomes[index] === 'fail') answers[index].reject(new Error('offline'));
+      else answers[index].resolve(rows(`${unitId}${pageNumber}`));
+      await runs[index];
+    }
+    expect(store.getState().HomeReducer.itemsAndPrices.map((item) => item.itemId)).toEqual(stored);
+    expect(store.getState().ConfigsReducer.isLoading).toBe(false);
+  });
+
+  it('keeps the lists of one store apart from another store’s', async () => {
+    const answers = [deferred(), deferred()];
+    const backend = fakeBackend().script('getUnitPage', { deferred: answers[0] });
+    const first = testStore({ backend });
+    const second = testStore({ backend: fakeBackend().script('getUnitPage', { deferred: answers[1] }) });
+    const runs = [
+      first.store.dispatch(GetUnitPage({ unitId: 'A', pageNumber: 1 })),
+      second.store.dispatch(GetUnitPage({ unitId: 'B', pageNumber: 1 })),
+    ];
+    answers[0].resolve(rows('A1'));
+    answers[1].resolve(rows('B1'));
+    await Promise.all(runs);
+    expect(first.store.getState().HomeReducer.itemsAndPrices.map((item) => item.itemId)).toEqual(['A1']);
+    expect(second.store.getState().HomeReducer.itemsAndPrices.map((item) => item.itemId)).toEqual(['B1']);
   });
 });

@@ -4,6 +4,7 @@ import type { Logger } from '../logger';
 import { isLostSession } from './backend/sessionErrors';
 import type { Backend } from './backend/types';
 import { setLoading } from './configs';
+import { subjectOf, type ListName, type ListTracker } from './listTracker';
 import type { KeyValueStorage } from './persistFormat';
 import { SECTION_KEYS, SECTION_REDUCERS, type RootState } from './rootReducer';
 import { strict } from './sectionKit';
@@ -27,6 +28,8 @@ export interface ActionExtra {
   openSignIn(): void;
   /** The sessions of this store: each action remembers the one it was started under. */
   session: SessionTracker;
+  /** Which request each stored list stands for: a fetch's reply writes only while its list does. */
+  lists: ListTracker;
   /** The device's key-value storage, for the few keys the app keeps beside the store's own. */
   storage: KeyValueStorage;
 }
@@ -132,11 +135,17 @@ export interface Sheet<A> {
    */
   afterSessionEnded?: (step: LateStep<A>) => void;
   /**
-   * Only the latest call of the action may write: a reply to an earlier call that arrives after a
-   * later one started is dropped, so a screen that asks for one unit after another is never shown
-   * the first unit's figures as the second's.
+   * The list (or figure) this action fetches, and the fields of its argument record that name the
+   * call's subject (the unit, kind, days, dates, search text). Only the latest subject's replies
+   * may write: a reply is dropped once a later call for the same list asked about another subject,
+   * or once the list was reset because its screen was left, so a screen that asks for one unit after
+   * another is never shown the first unit's rows as the second's. Pages of one subject all land.
+   * `list` may tell from the argument record which list a call fills (none: it fills no list).
    */
-  latestOnly?: boolean;
+  latestOnly?: {
+    list: ListName | ((arg: A) => ListName | undefined);
+    subject?: readonly (keyof A & string)[];
+  };
 }
 
 /** The first lines shown when an action's own line is not text. */
@@ -277,8 +286,11 @@ function withRedactedArgument<T extends (arg: never) => unknown>(thunk: T): T {
 /** Every cloud function an action of the app calls, by name, for the backend contract check. */
 export const cloudFunctionsCalled = new Set<string>();
 
-/** The number of the latest call of each action whose sheet keeps only the latest reply. */
-const latestCall = new WeakMap<object, number>();
+/** The list a call of the sheet fills, when its sheet names one. */
+function listOf<A>(sheet: Sheet<A>, arg: A): ListName | undefined {
+  const list = sheet.latestOnly?.list;
+  return typeof list === 'function' ? list(arg) : list;
+}
 
 /**
  * Declares a backend action from its sheet. The frame is written here once: loading flag,
@@ -295,9 +307,10 @@ export function defineAction<A = void>(sheet: Sheet<A>) {
       const arg = heldArgument(shown);
       const record = (arg ?? {}) as Record<string, unknown>;
       const session = extra.session.current;
-      const call = (latestCall.get(sheet) ?? 0) + 1;
-      if (sheet.latestOnly) latestCall.set(sheet, call);
-      const overtaken = () => sheet.latestOnly === true && latestCall.get(sheet) !== call;
+      const filled = listOf(sheet, arg);
+      const generation =
+        filled === undefined ? 0 : extra.lists.begin(filled, subjectOf(arg, sheet.latestOnly?.subject));
+      const overtaken = () => filled !== undefined && !extra.lists.holds(filled, generation);
       // A reply whose session has ended, or that a later call of the same action overtook, is
       // dropped the same way: it writes, starts, shows and reports nothing.
       const ended = () => (!sheet.managesSession && extra.session.current !== session) || overtaken();

@@ -262,13 +262,20 @@ function idOf(record: Record<string, unknown>, field: string, action: UnknownAct
   return { ok: true, id };
 }
 
-/** Patches one field of the first unit whose `objectId` equals the payload's. */
+/**
+ * Patches one field of the first unit whose `objectId` equals the payload's, and of the unit's own
+ * record when that is the one held: the access details read either, so neither may keep the old code.
+ */
 function patchUnit(state: HomeState, action: PayloadAction<unknown>, field: keyof Unit & string): void {
   const record = recordOf(action.payload, 'record', action);
   if (!record) return;
   const { ok, id } = idOf(record, 'objectId', action);
   if (!ok) return;
   patchFirst(state, 'unit', 'objectId', id, field, record[field], action);
+  const details: unknown = state.unitDetailsById;
+  if (details !== null && typeof details === 'object' && (details as Unit).objectId === id) {
+    (state.unitDetailsById as Record<string, unknown>)[field] = record[field];
+  }
 }
 
 export const HomeSlice = createSlice({

@@ -4,6 +4,7 @@ import { persistStore } from 'redux-persist';
 import { consoleLogger, type Logger } from '../logger';
 import type { Backend } from './backend/types';
 import type { ActionExtra, ToastHost } from './frame';
+import { ListTracker } from './listTracker';
 import type { KeyValueStorage } from './persistFormat';
 import { persistConfigs, rootReducer, type RootState } from './rootReducer';
 import { SessionTracker, sessionMiddleware, verifyStoredSession } from './sessionGuard';
@@ -39,6 +40,7 @@ export function makeStore({
     eraseStorage: () => storage.clear(),
     openSignIn,
     session,
+    lists: new ListTracker(),
   };
   const store = configureStore({
     reducer: rootReducer(persistConfigs(storage)),

@@ -39,6 +39,7 @@ import {
   setUserViews,
   type ProfileState,
 } from './profile';
+import type { MaintenanceRequestRecord } from './records';
 import type { RootState } from './rootReducer';
 import { resetSections, SetterError, strict } from './sectionKit';
 
@@ -263,39 +264,53 @@ describe('record-valued lists', () => {
 
 describe('patch setters', () => {
   async function storeWithRequests() {
-    const [first, second] = [aMaintenanceRequest({ isUrgent: false }), aMaintenanceRequest({ isUrgent: false })];
-    const searchedOnly = aMaintenanceRequest({ isUrgent: false });
-    // The same request twice, as a repeated page leaves it, and a hole in the list.
+    const [first, second] = [aMaintenanceRequest({ isUrgent: true }), aMaintenanceRequest({ isUrgent: true })];
+    const searchedOnly = aMaintenanceRequest({ isUrgent: true });
+    // The same request twice, as a repeated page leaves it, and a hole in the list; the other lists
+    // of the section hold copies of it too.
     const harness = await freshStore(
-      profileWith({ maintenance: [first, null as never, second, first], searchedMaintenance: [searchedOnly] }),
+      profileWith({
+        maintenance: [first, null as never, second, first],
+        delayedRequest: [second, first],
+        searchedMaintenance: [searchedOnly, first],
+        myMaintenance: { data: [first], totalNumber: 1 },
+      }),
     );
     const [note, other] = [aNotification({ read: false }), aNotification({ read: false })];
     harness.store.dispatch(setNotification([note, other, note]));
     return { ...harness, first, second, searchedOnly, note, other };
   }
 
-  it('setStartMaintenanceRequest sets the start date of the first match only', async () => {
-    const { store, first, second } = await storeWithRequests();
+  // A request changed on one screen is shown changed by every list that holds it.
+  it.each<[string, (id: string) => UnknownAction, Partial<MaintenanceRequestRecord>]>([
+    [
+      'setStartMaintenanceRequest',
+      (objectId) => setStartMaintenanceRequest({ items: { objectId, startDate: '2025-05-04' } }),
+      { startDate: '2025-05-04' },
+    ],
+    ['setToggleUrgency', (objectId) => setToggleUrgency({ objectId, isUrgent: false }), { isUrgent: false }],
+  ])('%s patches every copy of the request in every list, and nothing else', async (_n, patch, change) => {
+    const { store, first, second, searchedOnly } = await storeWithRequests();
 
-    store.dispatch(
-      strict(setStartMaintenanceRequest({ items: { objectId: first.objectId, startDate: '2025-05-04' } })),
-    );
+    store.dispatch(strict(patch(first.objectId!)));
 
-    const list = selectMaintenance(store.getState())!;
-    expect(list[0]).toEqual({ ...first, startDate: '2025-05-04' });
-    expect(list[1]).toBeNull();
-    expect(list[2]).toBe(second);
-    expect(list[3]).toBe(first);
+    const changed = { ...first, ...change };
+    const profile = store.getState().ProfileReducer;
+    expect(profile.maintenance).toEqual([changed, null, second, changed]);
+    expect(profile.maintenance![2]).toBe(second);
+    expect(profile.delayedRequest).toEqual([second, changed]);
+    expect(profile.searchedMaintenance).toEqual([searchedOnly, changed]);
+    expect(profile.myMaintenance).toEqual({ data: [changed], totalNumber: 1 });
   });
 
-  it('setToggleUrgency sets the urgent mark of the first match only', async () => {
-    const { store, first } = await storeWithRequests();
+  it('setToggleUrgency for a request only in the search results patches it there', async () => {
+    const { store, searchedOnly, first, second } = await storeWithRequests();
 
-    store.dispatch(strict(setToggleUrgency({ objectId: first.objectId, isUrgent: true })));
+    store.dispatch(strict(setToggleUrgency({ objectId: searchedOnly.objectId, isUrgent: false })));
 
-    const list = selectMaintenance(store.getState())!;
-    expect(list[0]).toEqual({ ...first, isUrgent: true });
-    expect(list[3]).toBe(first);
+    const profile = store.getState().ProfileReducer;
+    expect(profile.searchedMaintenance).toEqual([{ ...searchedOnly, isUrgent: false }, first]);
+    expect(profile.maintenance).toEqual([first, null, second, first]);
   });
 
   it('setIsRead marks the first notification with that id read and keeps the order', async () => {
@@ -307,10 +322,7 @@ describe('patch setters', () => {
   });
 
   it.each<[string, (ids: { searched: string; note: string }) => UnknownAction]>([
-    [
-      'setToggleUrgency for a request only in the search results',
-      ({ searched }) => setToggleUrgency({ objectId: searched, isUrgent: true }),
-    ],
+    ['setToggleUrgency for an unknown request', () => setToggleUrgency({ objectId: 'req-elsewhere', isUrgent: false })],
     [
       'setStartMaintenanceRequest for an unknown request',
       () => setStartMaintenanceRequest({ items: { objectId: 'req-elsewhere', startDate: '2025-05-04' } }),

@@ -1,7 +1,7 @@
 import { createSlice, type PayloadAction, type UnknownAction } from '@reduxjs/toolkit';
 
 import type { CheckRecord, MaintenanceRequestRecord, ViewingRecord } from './records';
-import { is, isRecord, orAbsent, patchFirst, placePage, reject, resetSections, type SectionKinds } from './sectionKit';
+import { is, isRecord, orAbsent, patchEvery, placePage, reject, resetSections, type SectionKinds } from './sectionKit';
 
 /** The user's own requests: one page after another, and the size of the whole list. */
 export interface MyMaintenance {
@@ -99,6 +99,21 @@ function placeRecordPage(
   target[totalField] = payload[totalField];
 }
 
+/**
+ * Patches one field of a request wherever the section holds it: the open list or history, the
+ * delayed list, the search results and the user's own requests, every copy, so that no list shows
+ * the request as it was. The open list is the one a patch must find to be made at all.
+ */
+function patchRequest(state: ProfileState, id: unknown, field: string, value: unknown, action: UnknownAction): void {
+  if (!Array.isArray(state.maintenance)) {
+    reject(action, 'maintenance: there is no list to patch');
+    return;
+  }
+  for (const list of [state.maintenance, state.delayedRequest, state.searchedMaintenance, state.myMaintenance?.data]) {
+    patchEvery(list, 'objectId', id, field, value);
+  }
+}
+
 /** The record a patch reads its id and value from; anything else fails a backend action. */
 function patchSource(value: unknown, what: string, idField: string, action: UnknownAction) {
   if (!isRecord(value)) return reject(action, `the payload carries no ${what}`);
@@ -139,7 +154,7 @@ export const profileSlice = createSlice({
       placeRecordPage(state, 'checkingHistory', 'totalRecords', action);
     },
 
-    // Patches of the first matching request of `maintenance`; the other lists keep their copies.
+    // Patches of a request in every list that holds it.
     setStartMaintenanceRequest(
       state,
       action: PayloadAction<
@@ -149,7 +164,7 @@ export const profileSlice = createSlice({
       if (!isRecord(action.payload)) return reject(action, 'the payload carries no items');
       const source = patchSource(action.payload.items, 'items', 'objectId', action);
       if (!source) return;
-      patchFirst(state, 'maintenance', 'objectId', source.id, 'startDate', source.record.startDate, action);
+      patchRequest(state, source.id, 'startDate', source.record.startDate, action);
     },
     setToggleUrgency(
       state,
@@ -157,7 +172,7 @@ export const profileSlice = createSlice({
     ) {
       const source = patchSource(action.payload, 'record', 'objectId', action);
       if (!source) return;
-      patchFirst(state, 'maintenance', 'objectId', source.id, 'isUrgent', source.record.isUrgent, action);
+      patchRequest(state, source.id, 'isUrgent', source.record.isUrgent, action);
     },
 
     // Plain setters: the payload is stored whole, whatever it is.

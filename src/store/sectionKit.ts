@@ -100,6 +100,19 @@ export function patchFirst<S, K extends keyof S & string>(
   (list[index] as Record<string, unknown>)[field] = value;
 }
 
+/**
+ * Patches one field of every element of a list whose `idField` equals `id` (a repeated page holds a
+ * record more than once). Anything but a list holds nothing to patch.
+ */
+export function patchEvery(list: unknown, idField: string, id: unknown, field: string, value: unknown): void {
+  if (!Array.isArray(list)) return;
+  (plain(list) as unknown[]).forEach((element, index) => {
+    if (element !== null && typeof element === 'object' && (element as Record<string, unknown>)[idField] === id) {
+      (list[index] as Record<string, unknown>)[field] = value;
+    }
+  });
+}
+
 /** A payload field read the way a reply is read: a payload that is no record is a failure. */
 export function fieldOf(payload: unknown, field: string, action: unknown): { ok: boolean; value?: unknown } {
   if (payload === null || typeof payload !== 'object') {

@@ -1,5 +1,5 @@
 import { aUnit, aUser } from '../../test/factories';
-import { deferred, fail, fakeBackend, reply } from '../../test/fakeBackend';
+import { deferred, fail, fakeBackend, reply, type FakeBackend } from '../../test/fakeBackend';
 import { memoryStorage } from '../../test/memoryStorage';
 import { navigationSpy, restored, settle, testStore } from '../../test/store';
 import { GetNotificationsAction, GetUnitCountsAction, GetUnitsAction, LoginAction } from './actions';
@@ -104,32 +104,50 @@ describe('starting with a stored user', () => {
     const storage = memoryStorage();
     const earlier = testStore({ storage });
     await restored(earlier.persistor);
-    earlier.store.dispatch(setUser(aUser({ username: 'mira' })));
+    const user = aUser({ objectId: 'user-mira', username: 'mira' });
+    earlier.store.dispatch(setUser(user));
     earlier.store.dispatch(setUnit({ items: [aUnit({ unitName: 'Marina 4' })] }));
     await settle(80);
-    return storage;
+    return { storage, userId: 'user-mira' };
   }
 
-  it.each([
-    ['the backend client holds a session', true, 'r:kept'],
-    ['the backend client holds none', false, undefined],
-  ])('%s: stays signed in: %p', async (_case, stays, session) => {
-    const storage = await storedUser();
+  // A browser keeps the session per tab and the store for the whole site: a second tab that signs
+  // in as someone else leaves that user in the store this tab restores, beside this tab's session.
+  it.each<[string, string | undefined, (userId: string) => string | undefined, boolean]>([
+    ["the backend client holds the stored user's session", 'r:kept', (userId) => userId, true],
+    ['the backend client holds none', undefined, () => undefined, false],
+    ["the backend client's session is another user's", 'r:other-tab', () => 'user-of-another-tab', false],
+    ["the session's user is not known", 'r:kept', () => undefined, false],
+  ])('%s: stays signed in: %p', async (_case, session, sessionUser, stays) => {
+    const { storage, userId } = await storedUser();
     const backend = fakeBackend();
     backend.session = session;
+    backend.sessionUser = sessionUser(userId);
     const { store, persistor, signIns } = testStore({ storage, backend });
     await restored(persistor);
     await settle(80);
 
     expect(store.getState().AuthReducer.loggedIn).toBe(stays);
     expect(signIns).toEqual(stays ? [] : ['AuthStack']);
+    expect(backend.callsTo('logOut')).toHaveLength(stays ? 0 : 1);
     if (!stays) for (const text of storage.data.values()) expect(text).not.toContain('Marina 4');
   });
 
-  it('a session that cannot be read counts as none', async () => {
-    const storage = await storedUser();
+  it.each([
+    [
+      'the session',
+      (backend: FakeBackend) => (backend.sessionToken = () => Promise.reject(new Error('keystore unavailable'))),
+    ],
+    [
+      "the session's user",
+      (backend: FakeBackend) => (backend.sessionUserId = () => Promise.reject(new Error('keystore unavailable'))),
+    ],
+  ])('%s that cannot be read counts as none', async (_case, breakIt) => {
+    const { storage, userId } = await storedUser();
     const backend = fakeBackend();
-    backend.sessionToken = () => Promise.reject(new Error('keystore unavailable'));
+    backend.session = 'r:kept';
+    backend.sessionUser = userId;
+    breakIt(backend);
     const { store, persistor } = testStore({ storage, backend });
     await restored(persistor);
     await settle(20);

@@ -78,20 +78,27 @@ export function signOutOnDevice({ dispatch, backend, eraseStorage, openSignIn, l
 }
 
 interface StoredSession {
-  getState(): { AuthReducer: { loggedIn: boolean } };
+  getState(): { AuthReducer: { loggedIn: boolean; user: { objectId?: unknown } | null } };
   tracker: SessionTracker;
 }
 
 /**
  * At start-up: a user restored as signed in while the backend client holds no session (a new
- * browser tab, a cleared credential store) could only watch every call fail, so the device signs
- * out. A session that cannot be read counts as none.
+ * browser tab, a cleared credential store) could only watch every call fail, and one restored
+ * while the client's session is another user's (a second browser tab signed in as someone else,
+ * which the tabs' shared storage then restores in this one) would be shown while every call runs
+ * as the other: either way the device signs out. A session that cannot be read counts as none.
  */
 export async function verifyStoredSession(store: StoredSession, signOut: DeviceSignOut): Promise<void> {
   if (!store.getState().AuthReducer.loggedIn) return;
   const session = store.tracker.current;
-  const token = await signOut.backend.sessionToken().catch(() => undefined);
-  if (token) return;
+  const { backend } = signOut;
+  const [token, sessionUser] = await Promise.all([
+    backend.sessionToken().catch(() => undefined),
+    backend.sessionUserId().catch(() => undefined),
+  ]);
+  const storedUser = store.getState().AuthReducer.user?.objectId;
+  if (token && typeof storedUser === 'string' && storedUser !== '' && sessionUser === storedUser) return;
   // A log-in or log-out made meanwhile has settled the question.
   if (store.tracker.current !== session || !store.getState().AuthReducer.loggedIn) return;
   signOutOnDevice(signOut);

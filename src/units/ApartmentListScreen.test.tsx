@@ -7,7 +7,7 @@ import { aUnit } from '../../test/factories';
 import { fakeBackend, reply } from '../../test/fakeBackend';
 import { renderWithProviders } from '../../test/render';
 import type { RootState } from '../store';
-import { homeInitialState } from '../store/home';
+import { homeInitialState, setPageNumber } from '../store/home';
 import type { Unit, UnitCounts } from '../store/records';
 import { ApartmentListScreen } from './ApartmentListScreen';
 
@@ -65,9 +65,10 @@ describe('ApartmentListScreen', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('fetches the page the counter stands at when it opens, for the "Rented" tab', async () => {
-    const { backend } = await openList({ pageNumber: 3 });
-    expect(backend.callsTo('getUnitsV9').map((call) => call.params)).toEqual([{ pageNumber: 3, type: 'Occupied' }]);
+  it('opens at page 1 whatever another list left the counter at, for the "Rented" tab', async () => {
+    const { backend, store } = await openList({ pageNumber: 3 });
+    expect(backend.callsTo('getUnitsV9').map((call) => call.params)).toEqual([{ pageNumber: 1, type: 'Occupied' }]);
+    expect(store.getState().HomeReducer.pageNumber).toBe(1);
   });
 
   it.each([
@@ -78,10 +79,14 @@ describe('ApartmentListScreen', () => {
     ['On Boarding', 'onBoarding'],
     ['Hand Over', 'handOver'],
   ])('a press on "%s" at page 3 fetches once: page 1 with type %p', async (label, type) => {
-    const { backend, store } = await openList({ pageNumber: 3 });
+    const { backend, store } = await openList();
+    await act(async () => {
+      store.dispatch(setPageNumber(3));
+    });
     await fireEvent.press(screen.getByRole('tab', { name: label }));
     await flush();
     expect(backend.callsTo('getUnitsV9').map((call) => call.params)).toEqual([
+      { pageNumber: 1, type: 'Occupied' },
       { pageNumber: 3, type: 'Occupied' },
       { pageNumber: 1, type },
     ]);

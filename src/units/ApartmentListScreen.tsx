@@ -55,8 +55,9 @@ export function ApartmentListScreen({ navigation, route }: Props) {
   const { handlers, backArrow, setPage } = usePagedList({
     counter: 'Home',
     fetch: (pageNumber) => void dispatch(GetUnitsAction({ pageNumber, type: tab.type })),
+    lists: ['unit'],
     fields: [tab.type],
-    backResetsCounter: true,
+    resetsCounterOnLeave: true,
   });
 
   // The tab and the counter change in one press, which the frame turns into one fetch.

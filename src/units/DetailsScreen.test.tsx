@@ -159,10 +159,17 @@ describe('DetailsScreen cards', () => {
     if (route === 'Tenants') expect(store.getState().HomeReducer.unitContracts).toEqual({ contracts: [] });
   });
 
-  it('loads the staff and the booked days once when it opens', async () => {
-    const { backend, params } = await openHub();
-    expect(backend.calls.map((call) => call.name)).toEqual(['getAllOperationsStaff', 'getUnitBookedDays']);
+  // The access details read the unit's codes from the unit list, else from the unit's own record.
+  it.each<[string, boolean, string[], string[]]>([
+    ['held by the unit list', true, [], []],
+    ['that the unit list does not hold', false, [], ['getUnitDetails']],
+    ['that the unit list does not hold, scanned just before', false, ['QRCodeScanner'], []],
+  ])('loads the staff and the booked days once when it opens, for a unit %s', async (_case, listed, below, more) => {
+    const unit = aUnit();
+    const { backend, params } = await openHub({ unit, below, home: { unit: listed ? [unit] : [] } });
+    expect(backend.calls.map((call) => call.name)).toEqual(['getAllOperationsStaff', 'getUnitBookedDays', ...more]);
     expect(backend.callsTo('getUnitBookedDays')[0].params).toEqual({ unitId: params.unitId });
+    for (const name of more) expect(backend.callsTo(name)[0].params).toEqual({ unitId: params.unitId });
   });
 });
 
@@ -532,7 +539,12 @@ describe('DetailsScreen back arrow', () => {
 
   it('goes back one screen from anywhere else', async () => {
     const scanned = aUnit();
-    const { store } = await openHub({ below: ['QRCodeScanner', 'ApartmentList'], home: { unitDetailsById: scanned } });
+    const unit = aUnit();
+    const { store } = await openHub({
+      unit,
+      below: ['QRCodeScanner', 'ApartmentList'],
+      home: { unitDetailsById: scanned, unit: [unit] },
+    });
     await press('Back');
     expect(screen.getByText(/^opened ApartmentList/)).toBeTruthy();
     expect(store.getState().HomeReducer.unitDetailsById).toEqual(scanned);

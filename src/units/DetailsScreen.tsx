@@ -1,10 +1,12 @@
 import { useNavigationState } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { useStore } from 'react-redux';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Colors, ExpandableText, Icon, Typography, scaler, type IconName } from '../kit';
+import { useListScreen } from '../kit/useListScreen';
 import { openMapLink } from '../platform/links';
 import { actionHandle } from '../shell/navigation/handle';
 import type { HomeStackParamList } from '../shell/navigation/types';
@@ -14,12 +16,14 @@ import {
   EndInspectionAction,
   GetAllAssignedStaffAction,
   GetBookedDatesAction,
+  GetUnitDetailsAction,
   SetOnHoldAction,
   SetUnHoldAction,
   StartInspectionAction,
   startSessionTimer,
   useAppDispatch,
   useAppSelector,
+  type RootState,
 } from '../store';
 import { selectUser } from '../store/auth';
 import { selectInspectionId, setUnitBookedDates, setUnitContracts, setUnitDetailsById } from '../store/home';
@@ -28,6 +32,7 @@ import { recordOf, textOf } from './display';
 import { InspectionDialog, ViewingDialog } from './HubDialogs';
 import { visibleCardRows, type HubCard } from './hubCards';
 import { PhotoSwiper } from './PhotoSwiper';
+import { listedUnitOf } from './storedUnit';
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'DetailsScreen'>;
 
@@ -119,13 +124,31 @@ export function DetailsScreen({ navigation, route }: Props) {
   // One notes text serves both dialogs.
   const [notes, setNotes] = useState('');
 
+  // The calendar must never show the unit opened before as this one, even when the fetch fails,
+  // nor a late reply of an earlier opening.
+  useListScreen({
+    lists: ['unitBookedDates', 'unitDetailsById'],
+    onOpen: () => dispatch(setUnitBookedDates(undefined)),
+  });
+
   // Loaded here for the staff pickers and the bookings calendar, which fetch them nowhere else.
   useEffect(() => {
     void dispatch(GetAllAssignedStaffAction());
-    // The calendar must never show the unit opened before as this one, even when the fetch fails.
-    dispatch(setUnitBookedDates(undefined));
     void dispatch(GetBookedDatesAction({ unitId }));
   }, [dispatch, unitId]);
+
+  // The access details read the unit's codes from the unit list; a hub opened from anywhere else
+  // (a check task, the user's lists, the drill-down) fetches the unit's own record for them. The
+  // QR scanner below has just fetched it.
+  const store = useStore<RootState>();
+  useEffect(() => {
+    if (unitId === undefined || listedUnitOf(store.getState(), unitId)) return;
+    const state = navigation.getState();
+    const index = state.routes.findIndex((entry) => entry.key === route.key);
+    if (state.routes[index - 1]?.name === 'QRCodeScanner') return;
+    void dispatch(GetUnitDetailsAction({ unitId }));
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per opening
+  }, []);
 
   const holdArgs = useMemo(() => ({ unitId: idOf(unit.objectId), setIsOnHold }), [unit.objectId]);
 

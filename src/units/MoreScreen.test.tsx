@@ -5,7 +5,7 @@ import { aUnit } from '../../test/factories';
 import { fail, fakeBackend, reply, type Answer } from '../../test/fakeBackend';
 import { renderWithProviders } from '../../test/render';
 import type { RootState } from '../store';
-import { homeInitialState } from '../store/home';
+import { homeInitialState, setUnitDetailsById, type HomeState } from '../store/home';
 import type { Unit } from '../store/records';
 import { MoreScreen } from './MoreScreen';
 
@@ -180,12 +180,15 @@ describe('MoreScreen', () => {
     expect(screen.queryByText('Amira Haddad')).toBeNull();
   });
 
-  it.each([
-    ['empty in the passed unit, set in the store', true, '', 'B2-114'],
+  // A place that either record holds is the backend's: it is never offered for overwriting.
+  it.each<[string, boolean, string, string | null]>([
+    ['empty in both', true, '', ''],
+    ['empty in the passed unit, set in the store', false, '', 'B2-114'],
+    ['set in the passed unit, the store holding no unit', false, 'B2-114', null],
     ['set in both', false, 'B2-114', 'B2-114'],
   ])('parking %s: changeable %p', async (_case, changeable, passed, inStore) => {
     const unit = aUnit({ unitParking: passed });
-    await openMore(unit, { ...unit, unitParking: inStore });
+    await openMore(unit, inStore === null ? null : { ...unit, unitParking: inStore });
     expect(row('row-parking').queryByText('Change') !== null).toBe(changeable);
     await openDialog('row-parking');
     expect(screen.queryByTestId('code-field') !== null).toBe(changeable);
@@ -206,6 +209,50 @@ describe('MoreScreen', () => {
     await confirm();
     expect(backend.callsTo('updateUnitPin')[0].params).toEqual({ unitId: unit.objectId, newPin: '9999' });
     expect(rowText('row-pin')).toContain('9999');
+  });
+
+  // A hub reached from a check task, the user's lists, the drill-down or a QR scan holds the unit's
+  // own record rather than a row of the unit list.
+  it.each<[string, (unit: Unit) => Partial<HomeState>, boolean]>([
+    ['the unit list holds the unit', (unit) => ({ unit: [unit] }), true],
+    ["the unit's own record is held", (unit) => ({ unit: [], unitDetailsById: unit }), true],
+    [
+      "another unit's own record is held",
+      (unit) => ({ unit: [], unitDetailsById: { ...unit, objectId: 'other' } }),
+      false,
+    ],
+    ['neither holds it', () => ({ unit: [], unitDetailsById: {} as Unit }), false],
+  ])("%s: the codes shown are the unit's: %p", async (_case, home, codes) => {
+    const unit = aUnit({ pin: '4821', tenantPIN: '7730', wifiPassword: 'marina-guest', unitParking: 'B2-114' });
+    await renderWithProviders(<></>, {
+      preloadedState: { HomeReducer: { ...homeInitialState, ...home(unit) } } as Partial<RootState>,
+      route: {
+        name: 'MoreScreen',
+        params: { unit: { ...unit, unitParking: '' }, unitId: unit.objectId },
+        component: MoreScreen as never,
+      },
+    });
+    await flush();
+    expect(rowText('row-wifi')).toContain(codes ? 'marina-guest' : 'Not Provided');
+    expect(rowText('row-parking')).toContain(codes ? 'B2-114' : 'Not Provided');
+    expect(rowText('row-pin')).toBe(codes ? 'Pin Number: 4821 Change' : 'Pin Number:  Change');
+    expect(rowText('row-tenant-pin')).toBe(codes ? 'Tenant Pin: 7730 Change' : 'Tenant Pin:  Change');
+    // A place the backend holds is never offered for overwriting.
+    expect(row('row-parking').queryByText('Change') === null).toBe(codes);
+  });
+
+  it("fills the rows once the unit's own record arrives after the screen opened", async () => {
+    const unit = aUnit({ pin: '4821', tenantPIN: '7730', wifiPassword: 'marina-guest', unitParking: 'B2-114' });
+    const { store } = await openMore({ ...unit, unitParking: '' }, null);
+    expect(rowText('row-wifi')).toContain('Not Provided');
+    await act(async () => {
+      store.dispatch(setUnitDetailsById(unit));
+    });
+    await flush();
+    expect(rowText('row-wifi')).toContain('marina-guest');
+    expect(rowText('row-parking')).toContain('B2-114');
+    expect(rowText('row-pin')).toContain('4821');
+    expect(row('row-parking').queryByText('Change')).toBeNull();
   });
 
   it('shows the PDF row only when the stored unit has a PDF', async () => {

@@ -15,10 +15,10 @@ import {
   useAppDispatch,
   useAppSelector,
   type AppDispatch,
-  type RootState,
 } from '../store';
 import type { FileRef, Unit, UnitTenant } from '../store/records';
 import { recordOf, textOf } from './display';
+import { storedUnitOf } from './storedUnit';
 import { Icon, type IconName } from '../kit/Icon';
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'MoreScreen'>;
@@ -65,11 +65,14 @@ const DIALOGS: Record<Code, CodeDialog> = {
   },
 };
 
-/** The element of the stored unit list with this id, as stored (absent when the lists never held it). */
-function storedUnitOf(state: RootState, unitId: string | undefined): Unit | undefined {
-  const units: unknown = state.HomeReducer.unit;
-  if (!unitId || !Array.isArray(units)) return undefined;
-  return (units as Unit[]).find((unit) => recordOf<Unit>(unit)?.objectId === unitId);
+/** The four codes as the stored unit holds them; empty texts when it is absent. */
+function codesOf(stored: Unit | undefined): Record<Code, string> {
+  return {
+    pin: textOf(stored?.pin),
+    tenantPin: textOf(stored?.tenantPIN),
+    wifi: textOf(stored?.wifiPassword),
+    parking: textOf(stored?.unitParking),
+  };
 }
 
 const AccessRow = memo(function AccessRow({
@@ -131,13 +134,21 @@ export function MoreScreen({ navigation, route }: Props) {
   const unitId = typeof params?.unitId === 'string' ? params.unitId : undefined;
   const stored = useAppSelector((state) => storedUnitOf(state, unitId));
 
-  // Read once from the stored unit; a row shows a new value only once the backend took it.
-  const [texts, setTexts] = useState<Record<Code, string>>(() => ({
-    pin: textOf(stored?.pin),
-    tenantPin: textOf(stored?.tenantPIN),
-    wifi: textOf(stored?.wifiPassword),
-    parking: textOf(stored?.unitParking),
-  }));
+  // Read once from the stored unit; a row shows a new value only once the backend took it. The
+  // unit's own record may still be on its way when the screen opens: its codes fill the rows that
+  // are still empty as it arrives.
+  const [texts, setTexts] = useState<Record<Code, string>>(() => codesOf(stored));
+  const [readFrom, setReadFrom] = useState(stored);
+  if (readFrom === undefined && stored !== undefined) {
+    setReadFrom(stored);
+    const arrived = codesOf(stored);
+    setTexts((current) => ({
+      pin: current.pin || arrived.pin,
+      tenantPin: current.tenantPin || arrived.tenantPin,
+      wifi: current.wifi || arrived.wifi,
+      parking: current.parking || arrived.parking,
+    }));
+  }
   const [open, setOpen] = useState<Code | null>(null);
   // What the open dialog's field holds: it starts as the row's text and goes with the dialog.
   const [draft, setDraft] = useState('');
@@ -180,8 +191,11 @@ export function MoreScreen({ navigation, route }: Props) {
     [openDialog],
   );
   const tenantName = unit.rentalStatus === 'vacant' ? 'Unoccupied' : textOf(tenant?.name);
-  // Parking is set once: when both records already hold a place it can no longer be changed here.
-  const parkingChangeable = textOf(unit.unitParking) === '' || textOf(stored?.unitParking) === '';
+  // Parking is set once: a place that either record holds, or that the backend has just taken, is
+  // the backend's, and it is never offered for overwriting.
+  const parkingChangeable = [unit.unitParking, stored?.unitParking, texts.parking].every(
+    (value) => textOf(value) === '',
+  );
   const dialog = open === null ? undefined : DIALOGS[open];
 
   return (

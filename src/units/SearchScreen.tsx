@@ -7,7 +7,16 @@ import { Colors, CustomRbSheet, Icon, Row, Spacer, Typography, scaler, type RbSh
 import { usePagedList } from '../kit/PagedList';
 import type { HomeStackParamList } from '../shell/navigation/types';
 import { GetUnitsAction, useAppDispatch, useAppSelector, type GetUnitsArgs } from '../store';
-import { selectTotalUnits, selectUnit, selectUnitAddresses, setPageNumber, setTotalUnit, setUnit } from '../store/home';
+import {
+  selectTotalUnits,
+  selectUnit,
+  selectUnitAddresses,
+  setFilteredUnit,
+  setPageNumber,
+  setTotalUnit,
+  setUnit,
+} from '../store/home';
+import { dropReplies } from '../store/listTracker';
 import { textOf } from './display';
 import { VACANCY_TYPES, type VacancyChoice } from './rentalStatus';
 import { FILTER_SHEET_HEIGHT, FilterChips, SearchFilters, type AddressChoice, type ChipKind } from './SearchFilters';
@@ -62,18 +71,24 @@ export function SearchScreen({ navigation }: Props) {
   const entry = useRef<TextInput>(null);
   // Whether the field is being edited: its editing ends once, however it ends.
   const editing = useRef(false);
-  // Set while the back arrow is held down and once the screen is on its way out: leaving also
-  // ends the editing (a browser takes the focus from the field as the arrow is pressed), and a
-  // search sent then would refill the list after the close emptied it.
+  // Set while the back arrow is held down: leaving also ends the editing (a browser takes the focus
+  // from the field as the arrow is pressed), and a search sent then would refill the list after
+  // the close emptied it.
   const pressingBack = useRef(false);
   const gone = useRef(false);
 
   const criteria: SearchCriteria = { query, mode, bedrooms, vacancy, address };
 
-  /** Empties the results; the counter goes back to 1 only where asked. */
+  /**
+   * Empties the results and drops the searches still on their way; the counter goes back to 1
+   * only where asked. Leaving empties the status buckets too: the unit list below reads those, and
+   * they may have been split from the results.
+   */
   const resetResults = useCallback(
-    (toFirstPage: boolean) => {
+    (toFirstPage: boolean, leaving = false) => {
+      dispatch(dropReplies(['unit']));
       dispatch(setUnit({ items: [] }));
+      if (leaving) dispatch(setFilteredUnit());
       dispatch(setTotalUnit(0));
       if (toFirstPage) dispatch(setPageNumber(1));
     },
@@ -82,30 +97,22 @@ export function SearchScreen({ navigation }: Props) {
 
   const runSearch = (pageNumber: number) => void dispatch(GetUnitsAction(searchQuery(criteria, pageNumber)));
 
-  const { pageNumber, handlers, backArrow } = usePagedList({
+  // The results start empty: the unit list below left its own units in the same store list.
+  // However the screen is left, its results go.
+  const { pageNumber, handlers, backArrow, opened } = usePagedList({
     counter: 'Home',
     // Typing is not among the fields: the text only counts when editing ends or another field changes.
     fetch: (page) => (hasCriteria(criteria) ? runSearch(page) : resetResults(true)),
+    lists: ['unit'],
     fields: [mode, bedrooms, vacancy, address],
     canLoadMore: () => Array.isArray(units) && typeof totalUnits === 'number' && units.length < totalUnits,
-    backResetsCounter: true,
-  });
-
-  // However the screen is left, its results go; the counter is left as the way out set it.
-  useEffect(
-    () => () => {
+    onOpen: () => resetResults(false),
+    resetsCounterOnLeave: true,
+    onLeave: () => {
       gone.current = true;
-      resetResults(false);
+      resetResults(false, true);
     },
-    [resetResults],
-  );
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', () => {
-        gone.current = true;
-      }),
-    [navigation],
-  );
+  });
 
   const changeText = (text: string) => {
     setQuery(text);
@@ -115,6 +122,7 @@ export function SearchScreen({ navigation }: Props) {
   const endEditing = () => {
     if (!editing.current) return;
     editing.current = false;
+    // A screen on its way out searches no more.
     if (pressingBack.current || gone.current) return;
     runSearch(pageNumber);
   };
@@ -244,7 +252,7 @@ export function SearchScreen({ navigation }: Props) {
       <Spacer size={scaler(12)} />
       <UnitPagedList
         testID="search-results"
-        data={units}
+        data={opened ? units : []}
         paging={handlers}
         emptySize="large"
         firstCards={20}

@@ -88,7 +88,7 @@ describe('CheckingHistoryScreen', () => {
     expect(units()).toEqual(['101']);
   });
 
-  it('keeps paging on the shared counter, and its back arrow leaves the counter where it stands', async () => {
+  it('opens at page 1 and pages on the shared counter, and its back arrow leaves the counter where it stands', async () => {
     const backend = fakeBackend().script(
       'getUserCheckRecords',
       records({ success: true, data: [aCheckRecord({ unitName: '3a' })], totalRecords: 25 }),
@@ -98,7 +98,8 @@ describe('CheckingHistoryScreen', () => {
       pageNumber: 3,
       held: { data: [aCheckRecord({ unitName: '1a' }), aCheckRecord({ unitName: '2a' })], totalRecords: 25 },
     });
-    expect(units()).toEqual(['1a', '2a', '3a']);
+    // The first page replaces what another visit left.
+    expect(units()).toEqual(['3a']);
 
     const list = screen.getByTestId('check-history-list');
     await fireEvent(list, 'scrollBeginDrag', { nativeEvent: {} });
@@ -110,12 +111,12 @@ describe('CheckingHistoryScreen', () => {
       },
     });
     await flush();
-    expect(pagesAsked(backend)).toEqual([{ pageNumber: 3 }, { pageNumber: 4 }]);
-    expect(units()).toEqual(['1a', '2a', '3a', '4a']);
+    expect(pagesAsked(backend)).toEqual([{ pageNumber: 1 }, { pageNumber: 2 }]);
+    expect(units()).toEqual(['3a', '4a']);
 
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await flush();
     expect(screen.getByText('menu')).toBeTruthy();
-    expect(store.getState().ProfileReducer.pageNumber).toBe(4);
+    expect(store.getState().ProfileReducer.pageNumber).toBe(2);
   });
 });

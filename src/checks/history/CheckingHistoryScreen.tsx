@@ -25,6 +25,7 @@ export function CheckingHistoryScreen({ navigation }: Props) {
   const { handlers } = usePagedList({
     counter: 'Profile',
     fetch: (pageNumber) => void dispatch(GetCheckingHistoryAction({ pageNumber })),
+    lists: ['checkingHistory'],
   });
 
   // The back arrow leaves the shared counter where paging left it; the menu row resets it.

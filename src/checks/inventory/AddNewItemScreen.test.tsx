@@ -97,8 +97,10 @@ describe('AddNewItemScreen', () => {
         ],
       },
     ]);
-    // The unit's list is refreshed with the unit alone.
-    expect(backend.callsTo('getItemsAndQuantitiesForUnitV3').map((call) => call.params)).toEqual([{ unitId: UNIT }]);
+    // The unit's list is refreshed from its first page.
+    expect(backend.callsTo('getItemsAndQuantitiesForUnitV3').map((call) => call.params)).toEqual([
+      { unitId: UNIT, pageNumber: 1 },
+    ]);
     expect(screen.getByText('Success!')).toBeTruthy();
     expect(screen.getByText('Your report has been made')).toBeTruthy();
 

@@ -36,6 +36,7 @@ export function DamagedItemsScreen() {
         title="Damaged Items"
         data={reports}
         fetch={fetch}
+        list="damagedList"
         renderItem={renderItem}
         emptyText="No Result"
         testID="damaged-items"

@@ -1,10 +1,10 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { aUnitItem } from '../../../test/factories';
-import { fakeBackend, reply, type FakeBackend } from '../../../test/fakeBackend';
+import { deferred, fakeBackend, reply, type Deferred, type FakeBackend } from '../../../test/fakeBackend';
 import { flush, openScreen, useScreenTimers } from '../../../test/screenStack';
 import type { RootState } from '../../store';
-import { homeInitialState } from '../../store/home';
+import { homeInitialState, setPageNumber } from '../../store/home';
 import type { UnitItem } from '../../store/records';
 import { ItemsAndPricesListScreen } from './ItemsAndPricesListScreen';
 
@@ -15,11 +15,16 @@ const chair = aUnitItem({ itemName: 'Dining chair', itemPrice: 350, quantity: 4,
 const lamp = aUnitItem({ itemName: 'Floor lamp', itemPrice: 120, quantity: 1 });
 const sofa = aUnitItem({ itemName: 'Sofa', itemPrice: 2400, quantity: 1 });
 
+/**
+ * Opens the items of unit-7 from the hub, the store holding what another unit left there; unless
+ * the test scripts the backend itself, the opening fetch answers `first`.
+ */
 async function openItems({
-  stored = [chair] as unknown[],
+  stored = [sofa] as unknown[],
+  first = [chair] as unknown,
   pageNumber = 1,
-  backend = fakeBackend(),
-}: { stored?: unknown[]; pageNumber?: number; backend?: FakeBackend } = {}) {
+  backend = fakeBackend().script(FETCH, reply(first)),
+}: { stored?: unknown[]; first?: unknown; pageNumber?: number; backend?: FakeBackend } = {}) {
   const preloadedState = {
     HomeReducer: { ...homeInitialState, pageNumber, itemsAndPrices: stored as UnitItem[] },
   } as Partial<RootState>;
@@ -47,11 +52,26 @@ async function search(text: string) {
 describe('ItemsAndPricesListScreen', () => {
   useScreenTimers();
 
-  it('fetches the page the counter stands at, and shows each item with its price and quantity', async () => {
-    const backend = fakeBackend().script(FETCH, reply([chair, lamp]));
-    await openItems({ pageNumber: 2, stored: [], backend });
-    expect(backend.callsTo(FETCH).map((call) => call.params)).toEqual([{ unitId: UNIT, pageNumber: 2, itemName: '' }]);
-    // Page 2 is appended to what the store held.
+  it.each([
+    ['in time', (answer: Deferred) => answer.resolve([chair, lamp]), ['Dining chair', 'Floor lamp']],
+    ['failing', (answer: Deferred) => answer.reject(new Error('offline')), []],
+  ])('opens at page 1 with the list emptied of the unit opened before, its reply %s', async (_case, settle, shown) => {
+    const answer = deferred();
+    const backend = fakeBackend().script(FETCH, { deferred: answer });
+    const { store } = await openItems({ pageNumber: 2, stored: [sofa], backend });
+    expect(backend.callsTo(FETCH).map((call) => call.params)).toEqual([{ unitId: UNIT, pageNumber: 1, itemName: '' }]);
+    expect(store.getState().HomeReducer.pageNumber).toBe(1);
+    expect(store.getState().HomeReducer.itemsAndPrices).toEqual([]);
+    expect(screen.queryByText('Sofa')).toBeNull();
+
+    await act(async () => settle(answer));
+    await flush();
+    expect(names('item-list')).toEqual(shown);
+    expect(screen.queryByText('Sofa')).toBeNull();
+  });
+
+  it('shows each item with its price and quantity', async () => {
+    await openItems({ first: [chair, lamp] });
     const card = within(screen.getAllByTestId('items-card')[0]);
     expect(card.getByText('ID: ' + chair.itemId)).toBeTruthy();
     expect(card.getByText('Dining chair')).toBeTruthy();
@@ -77,7 +97,13 @@ describe('ItemsAndPricesListScreen', () => {
     [1, '', ['Floor lamp'], []],
     [3, '', ['Dining chair', 'Floor lamp'], []],
   ])('at page %d a finished search for %p: the reply goes where it belongs', async (page, text, stored, results) => {
-    const { backend, store } = await openItems({ pageNumber: page });
+    const { backend, store } = await openItems();
+    if (page !== 1) {
+      // Paged on to the page of the case, which brings nothing more.
+      backend.script(FETCH, reply([]));
+      await act(async () => void store.dispatch(setPageNumber(page)));
+      await flush();
+    }
     backend.script(FETCH, reply([lamp]));
     await search(text);
 
@@ -123,12 +149,15 @@ describe('ItemsAndPricesListScreen', () => {
   });
 
   it('the back arrow sets the counter to 1, then empties the list, and fetches nothing more', async () => {
-    const { backend, store } = await openItems({ pageNumber: 3, stored: [chair, lamp] });
+    const { backend, store } = await openItems({ first: [chair, lamp] });
+    backend.script(FETCH, reply([]));
+    await act(async () => void store.dispatch(setPageNumber(3)));
+    await flush();
     await fireEvent.press(screen.getByLabelText('Back'));
     await flush();
     expect(store.getState().HomeReducer.pageNumber).toBe(1);
     expect(store.getState().HomeReducer.itemsAndPrices).toEqual([]);
-    expect(backend.callsTo(FETCH)).toHaveLength(1);
+    expect(backend.callsTo(FETCH)).toHaveLength(2);
     expect(screen.getByText(/^at DetailsScreen/)).toBeTruthy();
   });
 
@@ -146,7 +175,8 @@ describe('ItemsAndPricesListScreen', () => {
   ])('a page that is %s leaves the list and the results as they were', async (_case, bad) => {
     const backend = fakeBackend().script(FETCH, reply(bad));
     const { store } = await openItems({ backend });
-    expect(storedNames(store.getState())).toEqual(['Dining chair']);
+    // Emptied as the screen opened, and left so.
+    expect(storedNames(store.getState())).toEqual([]);
     backend.script(FETCH, reply([lamp]), reply(bad));
     await search('lamp');
     await search('lamps');
@@ -154,15 +184,14 @@ describe('ItemsAndPricesListScreen', () => {
   });
 
   it('draws odd items without a crash, and "No Items" for an empty list once loading ends', async () => {
-    await openItems({ stored: [null, { itemId: 7, itemName: null, quantity: '2', image: {} }, 'x'] });
+    await openItems({ first: [null, { itemId: 7, itemName: null, quantity: '2', image: {} }, 'x'] });
     expect(screen.getByText('Quantity: 2')).toBeTruthy();
     expect(screen.getByText('ID: 7')).toBeTruthy();
     // No address to load: the placeholder, for every card.
     expect(screen.getAllByTestId('item-no-picture')).toHaveLength(3);
     await screen.unmount();
 
-    const backend = fakeBackend().script(FETCH, reply([]));
-    await openItems({ stored: [chair], backend });
+    await openItems({ first: [] });
     expect(screen.getByText('No Items')).toBeTruthy();
   });
 });

@@ -8,7 +8,7 @@ import { Icon } from '../../kit/Icon';
 import { PagedList, usePagedList } from '../../kit/PagedList';
 import type { HomeStackParamList } from '../../shell/navigation/types';
 import { GetAllItemsAction, GetItemsAndPricesAction, useAppDispatch, useAppSelector } from '../../store';
-import { selectItemsAndPrices, setItemsAndPrices, setPageNumber } from '../../store/home';
+import { selectItemsAndPrices, setItemsAndPrices } from '../../store/home';
 import type { UnitItem } from '../../store/records';
 import { textOf } from '../../units/display';
 import { itemIdOf } from '../checkRows';
@@ -29,9 +29,15 @@ export function ItemsAndPricesListScreen({ navigation, route }: Props) {
   const [description, setDescription] = useState<string | undefined>(undefined);
 
   // Every page of the main list, the search results' pages included, carries the current text.
-  const { handlers } = usePagedList({
+  // The list is about one unit: another unit's items go before this one's are asked for, and
+  // however the screen is left, its list goes with it.
+  const { handlers, opened } = usePagedList({
     counter: 'Home',
     fetch: (pageNumber) => void dispatch(GetItemsAndPricesAction({ unitId, pageNumber, itemName: searchText })),
+    lists: ['itemsAndPrices', 'itemSearch'],
+    onOpen: () => dispatch(setItemsAndPrices({ items: [] })),
+    resetsCounterOnLeave: true,
+    onLeave: () => dispatch(setItemsAndPrices({ items: [] })),
   });
 
   // A text searches into the panel's results; an empty one refreshes the main list instead.
@@ -39,13 +45,6 @@ export function ItemsAndPricesListScreen({ navigation, route }: Props) {
     void dispatch(
       GetItemsAndPricesAction({ unitId, itemName: searchText, pageNumber: 1, setSearchedData: setResults }),
     );
-
-  const goBack = () => {
-    // The counter first: emptying the list replaces it only at page 1.
-    dispatch(setPageNumber(1));
-    dispatch(setItemsAndPrices({ items: [] }));
-    navigation.goBack();
-  };
 
   const addNewItem = () => {
     navigation.navigate('AddNewItem', { unitId });
@@ -67,7 +66,7 @@ export function ItemsAndPricesListScreen({ navigation, route }: Props) {
       <CustomHeader
         title="Item List"
         back
-        onPress={goBack}
+        onPress={() => navigation.goBack()}
         search
         onPressSearch={() => setSearchOpen((open) => !open)}
       />
@@ -92,7 +91,7 @@ export function ItemsAndPricesListScreen({ navigation, route }: Props) {
       <PagedList
         key={searchOpen ? 'results' : 'items'}
         testID={searchOpen ? 'item-search-results' : 'item-list'}
-        data={searchOpen ? results : items}
+        data={searchOpen ? results : opened ? items : []}
         renderItem={renderItem}
         paging={handlers}
         idOf={itemIdOf}

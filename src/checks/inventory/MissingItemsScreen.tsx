@@ -17,7 +17,14 @@ export function MissingItemsScreen() {
     [],
   );
   return (
-    <ReportList title="Missing Items" data={reports} fetch={fetch} renderItem={renderItem} testID="missing-items" />
+    <ReportList
+      title="Missing Items"
+      data={reports}
+      fetch={fetch}
+      list="missingItems"
+      renderItem={renderItem}
+      testID="missing-items"
+    />
   );
 }
 

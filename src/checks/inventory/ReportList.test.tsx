@@ -78,14 +78,14 @@ const cards = (list: ListCase) => screen.queryAllByTestId(list.card);
 describe.each(CASES)('$route', (list) => {
   useScreenTimers();
 
-  it('fetches the page the counter stands at and appends it above page 1', async () => {
+  it('opens at page 1 whatever the counter stood at, and the first page replaces what was held', async () => {
     const held = list.make();
     const backend = fakeBackend().script(list.fn, reply([list.make(), list.make()]));
     const { store } = await openList(list, { pageNumber: 2, stored: [held], backend });
     expect(screen.getByText(list.title)).toBeTruthy();
-    expect(backend.callsTo(list.fn)).toEqual([{ name: list.fn, params: { pageNumber: 2 } }]);
-    expect(store.getState().HomeReducer[list.key]).toHaveLength(3);
-    expect(cards(list)).toHaveLength(3);
+    expect(backend.callsTo(list.fn)).toEqual([{ name: list.fn, params: { pageNumber: 1 } }]);
+    expect(store.getState().HomeReducer[list.key]).toHaveLength(2);
+    expect(cards(list)).toHaveLength(2);
   });
 
   it('loads the next page after a drag, and the back arrow sets the counter to 1 as it goes back', async () => {

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Colors, CustomHeader, Spacer, scaler } from '../../kit';
 import { PagedList, usePagedList } from '../../kit/PagedList';
+import type { ListName } from '../../store/listTracker';
 
 export interface ReportListProps<T> {
   title: string;
@@ -11,6 +12,8 @@ export interface ReportListProps<T> {
   data: readonly T[] | null | undefined;
   /** Dispatches the list's fetch for a page of the Home counter. */
   fetch: (pageNumber: number) => void;
+  /** The stored list the fetch fills. */
+  list: ListName;
   renderItem: ListRenderItem<T>;
   /** Shown once loading ends when there is nothing to show; none: a blank screen. */
   emptyText?: string;
@@ -24,12 +27,13 @@ export function ReportList<T>({
   title,
   data,
   fetch,
+  list,
   renderItem,
   emptyText,
   spinnerWhileLoading,
   testID,
 }: ReportListProps<T>) {
-  const { handlers, backArrow } = usePagedList({ counter: 'Home', fetch, backResetsCounter: true });
+  const { handlers, backArrow } = usePagedList({ counter: 'Home', fetch, lists: [list], resetsCounterOnLeave: true });
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
       <CustomHeader title={title} back onPress={backArrow} />

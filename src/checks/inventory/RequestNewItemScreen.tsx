@@ -21,6 +21,7 @@ export function RequestNewItemScreen() {
       title="New Items"
       data={requests}
       fetch={fetch}
+      list="newItemsRequest"
       renderItem={renderItem}
       spinnerWhileLoading
       testID="new-items-requests"

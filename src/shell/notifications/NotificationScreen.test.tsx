@@ -5,7 +5,7 @@ import { deferred, fail, fakeBackend, reply, type FakeBackend } from '../../../t
 import { renderWithProviders } from '../../../test/render';
 import type { RootState } from '../../store';
 import { setLoading } from '../../store/configs';
-import { notificationInitialState } from '../../store/notification';
+import { notificationInitialState, setPageNumber } from '../../store/notification';
 import type { NotificationRecord } from '../../store/records';
 import { NotificationScreen } from './NotificationScreen';
 
@@ -103,18 +103,22 @@ describe('NotificationScreen', () => {
   });
 
   it('a tap at page 2 fetches page 2 again, whose rows then stand twice', async () => {
-    const held = [aNotification({ title: 'Old' })];
+    const first = aNotification({ title: 'Page one' });
     const second = aNotification({ title: 'Page two' });
     const backend = fakeBackend()
-      .script('getNotifications', page([second]), page([second]))
+      .script('getNotifications', page([first]), page([second]), page([second]))
       .script('markNotificationAsRead', reply({ success: true }));
-    await openNotifications(backend, { pageNumber: 2, held });
-    expect(titles()).toEqual(['Old', 'Page two']);
+    const { store } = await openNotifications(backend);
+    await act(async () => {
+      store.dispatch(setPageNumber(2));
+    });
+    await flush();
+    expect(titles()).toEqual(['Page one', 'Page two']);
 
     await fireEvent.press(screen.getByRole('button', { name: 'Page two' }));
     await flush();
-    expect(pagesAsked(backend, 'getNotifications')).toEqual([{ pageNumber: 2 }, { pageNumber: 2 }]);
-    expect(titles()).toEqual(['Old', 'Page two', 'Page two']);
+    expect(pagesAsked(backend, 'getNotifications')).toEqual([{ pageNumber: 1 }, { pageNumber: 2 }, { pageNumber: 2 }]);
+    expect(titles()).toEqual(['Page one', 'Page two', 'Page two']);
   });
 
   it.each<[string, Parameters<typeof reply>[0] | 'fail', number]>([
@@ -140,12 +144,13 @@ describe('NotificationScreen', () => {
     expect(backend.callsTo('markNotificationAsRead')).toHaveLength(0);
   });
 
-  it('opens at a restored counter of 3 by fetching page 3 and appending it to the rows held', async () => {
+  it('opens at page 1 whatever counter was restored, and its first page replaces the rows held', async () => {
     const held = [aNotification({ title: 'Held' })];
-    const backend = fakeBackend().script('getNotifications', page([aNotification({ title: 'Third page' })]));
-    await openNotifications(backend, { pageNumber: 3, held });
-    expect(pagesAsked(backend, 'getNotifications')).toEqual([{ pageNumber: 3 }]);
-    expect(titles()).toEqual(['Held', 'Third page']);
+    const backend = fakeBackend().script('getNotifications', page([aNotification({ title: 'First page' })]));
+    const { store } = await openNotifications(backend, { pageNumber: 3, held });
+    expect(pagesAsked(backend, 'getNotifications')).toEqual([{ pageNumber: 1 }]);
+    expect(titles()).toEqual(['First page']);
+    expect(store.getState().NotificationReducer.pageNumber).toBe(1);
   });
 
   it('asks for the next page after a drag to the end, also past the total', async () => {

@@ -19,6 +19,7 @@ export function NotificationScreen() {
   const { handlers, pageNumber } = usePagedList({
     counter: 'Notification',
     fetch: (page) => void dispatch(GetNotificationsAction({ pageNumber: page })),
+    lists: ['notifications'],
   });
 
   // One press handler for every card, reading the counter as it stands at the press.

@@ -29,7 +29,7 @@ async function signedInStorage(): Promise<MemoryStorage> {
   const storage = memoryStorage();
   const earlier = testStore({ storage });
   await restored(earlier.persistor);
-  earlier.store.dispatch(setUser(aUser({ username: 'leila' })));
+  earlier.store.dispatch(setUser(aUser({ objectId: 'user-leila', username: 'leila' })));
   await earlier.persistor.flush();
   return storage;
 }
@@ -38,6 +38,7 @@ async function signedInStorage(): Promise<MemoryStorage> {
 async function start(storage: MemoryStorage, { session = true } = {}) {
   const backend = fakeBackend();
   backend.session = session ? 'r:kept' : undefined;
+  backend.sessionUser = session ? 'user-leila' : undefined;
   const harness = testStore({ storage, backend });
   const utils = await render(
     <Provider store={harness.store}>

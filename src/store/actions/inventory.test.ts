@@ -327,10 +327,11 @@ describe('the catalogue and the staff list', () => {
 });
 
 describe('SetUnitItemAction', () => {
-  it('a truthy reply refreshes the unit items with the unit alone and reports success', async () => {
+  // Paged on to page 3, the list would otherwise take the refreshed first page as its fourth.
+  it('a truthy reply refreshes the unit items from page 1, replacing the list, and reports success', async () => {
     const items = [aUnitItem()];
     const { store, backend } = await storeWith(
-      { pageNumber: 1 },
+      { pageNumber: 3, itemsAndPrices: [aUnitItem(), aUnitItem(), aUnitItem()] },
       ['modifyOrCreateUnitItems', reply({ ok: 1 })],
       ['getItemsAndQuantitiesForUnitV3', reply(items)],
     );
@@ -338,8 +339,9 @@ describe('SetUnitItemAction', () => {
     await store.dispatch(SetUnitItemAction({ unitId: 'unit42', items: [{ id: 'id-1', quantity: 2 }], onOutcome }));
     await settle();
     expect(backend.callsTo('getItemsAndQuantitiesForUnitV3')).toEqual([
-      { name: 'getItemsAndQuantitiesForUnitV3', params: { unitId: 'unit42' } },
+      { name: 'getItemsAndQuantitiesForUnitV3', params: { unitId: 'unit42', pageNumber: 1 } },
     ]);
+    expect(store.getState().HomeReducer.pageNumber).toBe(1);
     expect(store.getState().HomeReducer.itemsAndPrices).toEqual(items);
     expect(onOutcome.mock.calls.map(([ok]) => ok)).toEqual([true]);
   });

@@ -8,6 +8,7 @@ import {
   setItemsAndPrices,
   setMissingItemsRequest,
   setNewItemsRequest,
+  setPageNumber,
   setTenantCheck,
   setTotalTenantCheckIn,
   setTotalTenantCheckOut,
@@ -57,6 +58,10 @@ export const GetItemsAndPricesAction = defineAction<GetItemsAndPricesArgs>({
   call: 'getItemsAndQuantitiesForUnitV3',
   params: { unitId: 'unitId', pageNumber: 'pageNumber', itemName: 'itemName' },
   test: 'none',
+  latestOnly: {
+    list: (arg) => (arg.setSearchedData && arg.itemName ? 'itemSearch' : 'itemsAndPrices'),
+    subject: ['unitId', 'itemName'],
+  },
   pass: ({ reply, arg, set }) => {
     if (arg.setSearchedData && arg.itemName) {
       // The results screen maps over what it gets: a reply that is not a list must not reach it.
@@ -80,6 +85,7 @@ export const GetAllItemsAction = defineAction<GetAllItemsArgs>({
   call: 'fetchItems',
   params: { searchQuery: 'searchQuery' },
   test: 'none',
+  latestOnly: { list: 'allItems', subject: ['searchQuery'] },
   pass: ({ reply, set }) => set(setAllItems(reply)),
   log: { tag: 'error' },
 });
@@ -89,13 +95,17 @@ export interface SetUnitItemArgs extends OutcomeCallback {
   items: UnitItemLine[];
 }
 
-/** Puts catalogue items on a unit, then refreshes the unit's items. */
+/** Puts catalogue items on a unit, then refreshes the unit's items from their first page. */
 export const SetUnitItemAction = defineAction<SetUnitItemArgs>({
   label: 'home/assigned-staff',
   call: 'modifyOrCreateUnitItems',
   params: { unitId: 'unitId', items: 'items' },
   test: 'truthy',
-  pass: ({ arg, start }) => start(GetItemsAndPricesAction({ unitId: arg.unitId })),
+  pass: ({ arg, set, start }) => {
+    // The counter first, so that the first page replaces the list rather than joining its last page.
+    set(setPageNumber(1));
+    start(GetItemsAndPricesAction({ unitId: arg.unitId, pageNumber: 1 }));
+  },
   log: { tag: 'error' },
   reportsOutcome: true,
 });
@@ -109,6 +119,7 @@ export const GetAllNewItemsRequests = defineAction<ReportPageArgs>({
   call: 'getAllNewItemsRequestsV2',
   params: { pageNumber: 'pageNumber' },
   test: 'none',
+  latestOnly: { list: 'newItemsRequest' },
   pass: ({ reply, set }) => set(setNewItemsRequest(reply)),
 });
 
@@ -118,6 +129,7 @@ export const GetMissingItemsRequests = defineAction<ReportPageArgs>({
   call: 'getAllMissingItemsV2',
   params: { pageNumber: 'pageNumber' },
   test: 'none',
+  latestOnly: { list: 'missingItems' },
   pass: ({ reply, set }) => set(setMissingItemsRequest(reply)),
   log: { tag: 'ssss' },
 });
@@ -128,6 +140,7 @@ export const GetAllDamagedItemReportsAction = defineAction<ReportPageArgs>({
   call: 'getAllDamagedItemReportsV2',
   params: { pageNumber: 'pageNumber' },
   test: 'none',
+  latestOnly: { list: 'damagedList' },
   pass: ({ reply, set }) => set(setDamagedItemsReport(reply)),
 });
 
@@ -252,6 +265,7 @@ export const GetAllTenantsCheckInOutAction = defineAction<GetAllTenantsCheckInOu
   call: 'getAllTenantsCheckInOutV2',
   params: { pageNumber: 'pageNumber' },
   test: 'none',
+  latestOnly: { list: 'tenantCheck' },
   pass: ({ reply, arg, set }) => {
     // The backend answers a page past the end with a bare empty list rather than a record.
     if (Array.isArray(reply) && reply.length === 0) {

@@ -409,7 +409,7 @@ describe('SetMaintenanceAction', () => {
 });
 
 describe('StartMaintenanceRequestAction', () => {
-  it('sets only the start date of that request in the open list, then toasts', async () => {
+  it('sets only the start date of that request, in every list that holds it, then toasts', async () => {
     const target = aMaintenanceRequest({ status: 'pending' });
     const other = aMaintenanceRequest();
     const searched = aMaintenanceRequest({ objectId: target.objectId });
@@ -428,7 +428,7 @@ describe('StartMaintenanceRequestAction', () => {
     await store.dispatch(StartMaintenanceRequestAction({ maintenanceId: target.objectId! }));
 
     expect(profileOf(store).maintenance).toEqual([other, { ...target, startDate: '2025-05-04T07:00:00.000Z' }]);
-    expect(profileOf(store).searchedMaintenance).toEqual([searched]);
+    expect(profileOf(store).searchedMaintenance).toEqual([{ ...searched, startDate: '2025-05-04T07:00:00.000Z' }]);
     expect(toasts).toEqual([{ type: 'customSuccessToast', text1: 'Request Started', text2: undefined }]);
   });
 

@@ -81,6 +81,7 @@ export const GetAllMaintenanceAction = defineAction<GetAllMaintenanceArgs>({
   call: 'getAllMaintenanceRequestsV4',
   params: LIST_PARAMS,
   test: 'none',
+  latestOnly: { list: 'maintenance', subject: ['pending', 'completed', 'type'] },
   pass: ({ reply, set }) => {
     set(setMaintenanceData(reply.data));
     set(setMaintenanceTotal(reply.totalNumber));
@@ -98,6 +99,7 @@ export const SearchMaintenanceAction = defineAction<SearchMaintenanceArgs>({
   call: 'getAllMaintenanceRequestsV4',
   params: { unitName: 'name', completed: 'completed', pending: 'pending', type: 'type', pageNumber: 'pageNumber' },
   test: 'none',
+  latestOnly: { list: 'searchedMaintenance', subject: ['name', 'completed', 'pending', 'type'] },
   pass: ({ reply, set }) => {
     set(setSearchedMaintenance(reply.data));
     set(setSearchedMaintenanceTotal(reply.totalNumber));
@@ -115,6 +117,7 @@ export const GetDelayedRequestsAction = defineAction<GetDelayedRequestsArgs>({
   call: 'getDelayedComplaints',
   params: { type: 'type', pageNumber: 'pageNumber' },
   test: 'success-truthy',
+  latestOnly: { list: 'delayedRequest', subject: ['type'] },
   pass: ({ reply, set }) => {
     set(setDelayedRequests(reply.data));
     set(setDelayedTotal(reply.totalNumber));
@@ -129,6 +132,7 @@ export const GetMyMaintenanceAction = defineAction<GetMyMaintenanceArgs>({
   call: 'getMaintenanceRequestsByUserV2',
   params: LIST_PARAMS,
   test: 'success-truthy',
+  latestOnly: { list: 'myMaintenance', subject: ['pending', 'completed', 'type'] },
   pass: ({ reply, set }) => set(setMyMaintenanceData(reply)),
   log: { tag: 'Error fetching maintenance data:', level: 'error' },
 });
@@ -228,6 +232,7 @@ export const GetUserViewsAction = defineAction<GetUserViewsArgs>({
   call: 'getUserViews',
   params: { pageNumber: 'pageNumber' },
   test: 'success-truthy',
+  latestOnly: { list: 'userViews' },
   pass: ({ reply, set }) => set(setUserViews(reply.views)),
   log: { tag: 'error' },
 });
@@ -241,6 +246,7 @@ export const GetCheckingHistoryAction = defineAction<GetCheckingHistoryArgs>({
   call: 'getUserCheckRecords',
   params: { pageNumber: 'pageNumber' },
   test: 'success-truthy',
+  latestOnly: { list: 'checkingHistory' },
   pass: ({ reply, set }) => set(setCheckingHistory(reply)),
   log: { tag: 'error' },
 });

@@ -13,6 +13,7 @@ export const GetNotificationsAction = defineAction<GetNotificationsArgs>({
   call: 'getNotifications',
   params: { pageNumber: 'pageNumber' },
   test: 'success-truthy',
+  latestOnly: { list: 'notifications' },
   pass: ({ reply, set }) => {
     set(setNotification(reply.notifications));
     set(setTotalNotifications(reply.total));

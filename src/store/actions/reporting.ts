@@ -27,6 +27,7 @@ import {
   setUnitViewsInPeriod,
   setVacantUnits,
 } from '../home';
+import type { ListName } from '../listTracker';
 import type { Unit } from '../records';
 
 export interface GetCollectionReportsArgs {
@@ -39,6 +40,7 @@ export const GetCollectionReportsAction = defineAction<GetCollectionReportsArgs>
   call: 'checkUnpaidCollectionsV3',
   params: { pageNumber: 'pageNumber' },
   test: 'success-truthy',
+  latestOnly: { list: 'collections' },
   pass: ({ reply, set }) => {
     set(setDelayedCollections(reply.delayed));
     set(setCurrentCollections(reply.current));
@@ -69,6 +71,7 @@ export interface PeriodPageArgs {
 function periodList(
   label: string,
   call: string,
+  name: ListName,
   list: (page: Unit[] | undefined) => UnknownAction,
   total: (count: number | undefined) => UnknownAction,
 ) {
@@ -77,6 +80,7 @@ function periodList(
     call,
     params: { startDate: 'startDate', endDate: 'endDate', pageNumber: 'pageNumber' },
     test: 'success-truthy',
+    latestOnly: { list: name, subject: ['startDate', 'endDate'] },
     pass: ({ reply, set }) => {
       set(list(reply.data));
       set(total(reply.totalNumber));
@@ -88,36 +92,42 @@ function periodList(
 export const GetNewUnitsAction = periodList(
   'booking/get-bookedDays',
   'getNewUnitsDetails',
+  'newUnits',
   setNewUnits,
   setTotalNewUnits,
 );
 export const GetVacantUnitsAction = periodList(
   'booking/get-VacantUnits',
   'getVacantUnitsDetails',
+  'vacantUnits',
   setVacantUnits,
   setTotalVacant,
 );
 export const GetRentedUnitsAction = periodList(
   'booking/get-bookedDays',
   'getRentedUnitsDetails',
+  'rentedUnits',
   setRentedUnits,
   setTotalRentedUnits,
 );
 export const GetRentCollectedUnitsDetailsAction = periodList(
   'booking/get-bookedDays',
   'getRentCollectedUnitsDetails',
+  'rentCollectedUnits',
   setRentCollectedUnits,
   setTotalRentCollectedUnits,
 );
 export const GetAgencyFeesUnitsAction = periodList(
   'booking/get-bookedDays',
   'getFeesCollectedUnitsDetails',
+  'agencyFeesUnits',
   setAgencyFeesUnits,
   setTotalAgencyFeesUnits,
 );
 export const GetDepositUnitsAction = periodList(
   'home/get-deposit',
   'getDepositsCollectedUnitsDetails',
+  'depositCollected',
   setDepositCollectedUnits,
   setTotalDepositCollected,
 );
@@ -135,7 +145,7 @@ export const GetBookedDatesAction = defineAction<UnitIdOnlyArgs>({
   test: 'truthy',
   pass: ({ reply, set }) => set(setUnitBookedDates(reply)),
   log: { tag: 'Error:', level: 'error' },
-  latestOnly: true,
+  latestOnly: { list: 'unitBookedDates', subject: ['unitId'] },
 });
 
 export interface UnitPeriodArgs {
@@ -154,7 +164,7 @@ export const GetUnitRentInPeriodAction = defineAction<UnitPeriodArgs>({
   pass: ({ reply, set }) => set(setUnitRentInPeriod(reply.totalRent)),
   log: { tag: 'Error:sssss', level: 'error' },
   busy: { callback: 'setIsLoading', atStart: true, atEnd: true },
-  latestOnly: true,
+  latestOnly: { list: 'unitRentInPeriod', subject: ['unitId', 'startDate', 'endDate'] },
 });
 
 export const GetViewsInPeriodAction = defineAction<UnitPeriodArgs>({
@@ -165,7 +175,7 @@ export const GetViewsInPeriodAction = defineAction<UnitPeriodArgs>({
   pass: ({ reply, set }) => set(setUnitViewsInPeriod(reply)),
   log: { tag: 'Error:', level: 'error' },
   busy: { callback: 'setIsLoading', atStart: true, atEnd: true },
-  latestOnly: true,
+  latestOnly: { list: 'unitViewsInPeriod', subject: ['unitId', 'startDate', 'endDate'] },
 });
 
 /** The landlord leads. */
@@ -209,6 +219,7 @@ export const GetUnitContractsAction = defineAction<GetUnitContractsArgs>({
   call: 'getUnitContracts',
   params: { unitId: 'unitId', status: 'status' },
   test: 'none',
+  latestOnly: { list: 'unitContracts', subject: ['unitId', 'status'] },
   pass: ({ reply, set }) => set(setUnitContracts(reply)),
   log: { tag: 'Error:', level: 'error' },
 });
@@ -224,6 +235,7 @@ export const GetRenewalAction = defineAction<GetRenewalArgs>({
   call: 'getRenewalV2',
   params: { daysCount: 'daysCount', pageNumber: 'pageNumber' },
   test: 'none',
+  latestOnly: { list: 'renewal', subject: ['daysCount'] },
   pass: ({ reply, set }) => set(setRenewal(reply)),
   log: { tag: 'Error fetching renewal data:', level: 'error' },
 });
@@ -240,6 +252,7 @@ export const GetMetricsAction = defineAction<GetMetricsArgs>({
   call: 'getMetricsV3',
   params: { startDate: 'startDate', endDate: 'endDate' },
   test: 'none',
+  latestOnly: { list: 'metrics', subject: ['startDate', 'endDate'] },
   pass: ({ reply, set }) => set(setMetrics(reply)),
   busy: { callback: 'setIsMetricsLoading', atStart: true, atEnd: true },
 });
@@ -254,5 +267,6 @@ export const GetUnitsCountForPropertyAction = defineAction<GetUnitsCountForPrope
   call: 'getUnitsCountForProperty',
   params: { propertyId: 'propertyId' },
   test: 'none',
+  latestOnly: { list: 'unitsCount', subject: ['propertyId'] },
   pass: ({ reply, set }) => set(setUnitCounts(reply.unitsCount)),
 });

@@ -41,6 +41,7 @@ export const GetUnitsAction = defineAction<GetUnitsArgs>({
     propertyName: 'propertyName',
   },
   test: 'none',
+  latestOnly: { list: 'unit', subject: ['type', 'unitName', 'address', 'unitType', 'propertyName'] },
   pass: ({ reply, set }) => {
     // The buckets must be split from the list that already holds this page, and the total
     // comes last so a screen comparing length and total never sees the new total first.
@@ -90,6 +91,7 @@ export const GetUnitDetailsAction = defineAction<UnitIdArgs>({
   call: 'getUnitDetails',
   params: { unitId: 'unitId' },
   test: 'none',
+  latestOnly: { list: 'unitDetailsById', subject: ['unitId'] },
   pass: ({ reply, set }) => set(setUnitDetailsById(reply)),
   log: { tag: 'eroooor' },
 });
@@ -118,6 +120,8 @@ export const GetAllPropertiesAction = defineAction<GetAllPropertiesArgs>({
   call: 'getAllProperties',
   params: { name: 'name' },
   test: 'none',
+  // The matches of an earlier text never stand for those of the text typed since.
+  latestOnly: { list: (arg) => (arg.name ? 'propertySearch' : 'allProperties'), subject: ['name'] },
   pass: ({ reply, set, arg }) => {
     const properties: unknown = reply.properties;
     if (!arg.name) {
@@ -140,6 +144,7 @@ export const GetUserListAction = defineAction<PageArgs>({
   call: 'getUserList',
   params: { pageNumber: 'pageNumber' },
   test: 'none',
+  latestOnly: { list: 'unitsByUserAddress' },
   pass: ({ reply, set }) => set(setUnitsByUserAddress(reply)),
 });
 
@@ -148,6 +153,7 @@ export const GetAgentOccupiedUnitsAction = defineAction<PageArgs>({
   call: 'getAgentOccupiedUnitsV3',
   params: { pageNumber: 'pageNumber' },
   test: 'none',
+  latestOnly: { list: 'agentOccupiedUnits' },
   pass: ({ reply, set }) => set(setAgentOccupiedUnits(reply)),
 });
 

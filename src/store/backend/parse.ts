@@ -100,6 +100,11 @@ export const parseBackend: Backend = {
     const user = await Parse.User.currentAsync();
     return user?.getSessionToken() ?? undefined;
   },
+  async sessionUserId() {
+    // The client keeps the user of its session beside the token (per tab, in a browser).
+    const user = await Parse.User.currentAsync();
+    return user?.getSessionToken() ? user.id : undefined;
+  },
   async saveFile(name, dataUrl) {
     const file = new Parse.File(name, { base64: dataUrl });
     await file.save();

@@ -15,6 +15,8 @@ export interface Backend {
   requestPasswordReset(email: string): Promise<void>;
   /** The current session token, for the few downloads that send it as a bearer credential. */
   sessionToken(): Promise<string | undefined>;
+  /** The `objectId` of the user whose session the client holds; none without a session. */
+  sessionUserId(): Promise<string | undefined>;
   /** Saves a file from a base64 data address and yields its URL. */
   saveFile(name: string, dataUrl: string): Promise<string>;
 }

@@ -7,7 +7,15 @@ const fetchPage = (dispatch: AppDispatch, pageNumber: number) =>
 
 /** The occupied units the backend credits to the signed-in user, page by page. */
 export function MyBookingScreen() {
-  return <OwnUnitsList title="My Booking" select={selectAgentOccupiedUnits} fetch={fetchPage} testID="my-booking" />;
+  return (
+    <OwnUnitsList
+      title="My Booking"
+      select={selectAgentOccupiedUnits}
+      fetch={fetchPage}
+      list="agentOccupiedUnits"
+      testID="my-booking"
+    />
+  );
 }
 
 export default MyBookingScreen;

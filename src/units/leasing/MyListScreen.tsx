@@ -6,7 +6,15 @@ const fetchPage = (dispatch: AppDispatch, pageNumber: number) => void dispatch(G
 
 /** The units the backend lists for the signed-in user, page by page. */
 export function MyListScreen() {
-  return <OwnUnitsList title="My List" select={selectUnitsByUserAddress} fetch={fetchPage} testID="my-list" />;
+  return (
+    <OwnUnitsList
+      title="My List"
+      select={selectUnitsByUserAddress}
+      fetch={fetchPage}
+      list="unitsByUserAddress"
+      testID="my-list"
+    />
+  );
 }
 
 export default MyListScreen;

@@ -68,12 +68,12 @@ describe.each(CASES)('%s', (title, route, Screen, fn, key) => {
     return harness;
   }
 
-  it('fetches the counter’s page and appends it, never showing the hold badge', async () => {
+  it('opens at page 1 whatever the counter stood at, its first page replacing what was held, never showing the hold badge', async () => {
     const before = aUnit({ unitName: 'A1' });
     const { backend, store } = await open(2, [aUnit({ unitName: 'B2', isOnHold: true })], [before]);
     expect(screen.getByText(title)).toBeTruthy();
-    expect(backend.callsTo(fn).map((call) => call.params)).toEqual([{ pageNumber: 2 }]);
-    expect((store.getState().HomeReducer[key] as Unit[]).map((unit) => unit.unitName)).toEqual(['A1', 'B2']);
+    expect(backend.callsTo(fn).map((call) => call.params)).toEqual([{ pageNumber: 1 }]);
+    expect((store.getState().HomeReducer[key] as Unit[]).map((unit) => unit.unitName)).toEqual(['B2']);
     expect(screen.getByText('Apartment B2')).toBeTruthy();
     expect(screen.queryByText('On Hold')).toBeNull();
   });

@@ -3,10 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { aUnit } from '../../../test/factories';
-import { fakeBackend, reply, type FakeBackend } from '../../../test/fakeBackend';
+import { deferred, fakeBackend, reply, type FakeBackend } from '../../../test/fakeBackend';
 import { renderWithProviders } from '../../../test/render';
 import type { RootState } from '../../store';
-import { homeInitialState } from '../../store/home';
+import { homeInitialState, setPageNumber } from '../../store/home';
 import type { RenewalEntry } from '../../store/records';
 import { RenewalListScreen } from './RenewalListScreen';
 
@@ -72,13 +72,13 @@ describe('RenewalListScreen', () => {
     jest.useRealTimers();
   });
 
-  it('fetches the leases of the next 10 days at the counter’s page and draws each entry', async () => {
+  it('fetches the leases of the next 10 days from page 1, whatever the counter stood at, and draws each entry', async () => {
     const backend = fakeBackend().script(
       'getRenewalV2',
       reply([entry(), entry({ unitName: '806', endDate: 'soon', tenant: undefined })]),
     );
     await openRenewals({ pageNumber: 2, backend });
-    expect(sent(backend)).toEqual([{ daysCount: 10, pageNumber: 2 }]);
+    expect(sent(backend)).toEqual([{ daysCount: 10, pageNumber: 1 }]);
     expect(screen.getByText('1204')).toBeTruthy();
     expect(screen.getByText('2026-05-20')).toBeTruthy();
     expect(screen.getByText('Booked By: Sara Ahmed')).toBeTruthy();
@@ -87,9 +87,13 @@ describe('RenewalListScreen', () => {
     expect(screen.getByText('Booked By: ')).toBeTruthy();
   });
 
-  it('fetches once for every value the slider reaches, within 1 to 20, at the same page', async () => {
-    const backend = fakeBackend().script('getRenewalV2', reply([]), reply([]), reply([]), reply([]), reply([]));
-    await openRenewals({ pageNumber: 3, backend });
+  // Another number of days is another list: paged to page 3, it starts over at page 1.
+  it('fetches once for every value the slider reaches, within 1 to 20, each from page 1', async () => {
+    const backend = fakeBackend();
+    const { store } = await openRenewals({ backend });
+    await act(async () => {
+      store.dispatch(setPageNumber(3));
+    });
     await fireEvent.press(screen.getByLabelText('Filter'));
     await flush();
     expect(screen.getByTestId('days-value')).toHaveTextContent('10');
@@ -102,7 +106,32 @@ describe('RenewalListScreen', () => {
     await slideTo(25.4);
     expect(screen.getByTestId('days-value')).toHaveTextContent('20');
 
-    expect(sent(backend)).toEqual([10, 11, 12, 1, 20].map((daysCount) => ({ daysCount, pageNumber: 3 })));
+    expect(sent(backend)).toEqual([
+      { daysCount: 10, pageNumber: 1 },
+      { daysCount: 10, pageNumber: 3 },
+      ...[11, 12, 1, 20].map((daysCount) => ({ daysCount, pageNumber: 1 })),
+    ]);
+    expect(store.getState().HomeReducer.pageNumber).toBe(1);
+  });
+
+  it.each([
+    ['in order', [0, 1]],
+    ['out of order', [1, 0]],
+  ])('shows the leases of the days the dialog shows, the replies %s', async (_case, order) => {
+    const answers = [deferred(), deferred()];
+    const backend = fakeBackend().script('getRenewalV2', reply([]), { deferred: answers[0] }, { deferred: answers[1] });
+    const { store } = await openRenewals({ backend });
+    await fireEvent.press(screen.getByLabelText('Filter'));
+    await flush();
+    await slideTo(11);
+    await slideTo(12);
+    const pages = [[entry({ unitName: 'for 11 days' })], [entry({ unitName: 'for 12 days' })]];
+    for (const index of order) {
+      await act(async () => answers[index].resolve(pages[index]));
+    }
+    await flush();
+    expect(screen.getByTestId('days-value')).toHaveTextContent('12');
+    expect(store.getState().HomeReducer.renewal.map((row) => row.unitName)).toEqual(['for 12 days']);
   });
 
   it('sends nothing when the dialog is closed without moving the slider', async () => {

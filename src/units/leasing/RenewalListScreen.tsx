@@ -41,9 +41,10 @@ export function RenewalListScreen({ navigation }: Props) {
   const { handlers, backArrow } = usePagedList({
     counter: 'Home',
     fetch: (pageNumber) => void dispatch(GetRenewalAction({ daysCount: days, pageNumber })),
-    // A new number of days fetches the page the counter stands at; it does not go back to page 1.
+    lists: ['renewal'],
+    // Another number of days is another list: it starts over at page 1.
     fields: [days],
-    backResetsCounter: true,
+    resetsCounterOnLeave: true,
   });
 
   const openUnit = useCallback(

@@ -179,6 +179,31 @@ describe('AnalyticsScreen', () => {
     ]);
   });
 
+  it.each([
+    ['in order', ['first', 'second']],
+    ['out of order', ['second', 'first']],
+    ['the later one failing', ['first', 'second failing']],
+  ])('shows only the figures of the dates shown, the replies of two start days coming %s', async (_case, order) => {
+    const answers = { first: deferred(), second: deferred() };
+    const { store } = await openAnalytics({
+      metrics: [reply(METRICS), { deferred: answers.first }, { deferred: answers.second }],
+    });
+    await pickDay('From', TODAY, '2026-05-10');
+    await pickDay('From', '2026-05-10', '2026-05-11');
+    for (const step of order) {
+      await act(async () => {
+        if (step === 'second failing') answers.second.reject(new Error('offline'));
+        else answers[step as 'first' | 'second'].resolve({ ...METRICS, newUnits: step === 'first' ? 10 : 11 });
+      });
+      await flush();
+    }
+    expect(screen.getByRole('button', { name: 'From 2026-05-11' })).toBeTruthy();
+    // The figures of another period never stand for those of 11 May: a failure shows none.
+    const expected = order.includes('second failing') ? 0 : 11;
+    expect(screen.getByTestId('metric-newUnits')).toHaveProp('accessibilityLabel', `New units ${expected} Units`);
+    expect(store.getState().HomeReducer.metrics?.newUnits).toBe(order.includes('second failing') ? undefined : 11);
+  });
+
   it('accepts a start after the end: only the start day is marked, and the figures are asked for as picked', async () => {
     const { backend } = await openAnalytics({ metrics: [reply(METRICS), reply(METRICS)] });
     await pickDay('To', TODAY, '2026-05-03');

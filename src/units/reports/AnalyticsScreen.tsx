@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Colors, CustomHeader, Spacer, Typography, scaler, type RbSheetHandle } from '../../kit';
 import { Icon, type IconName } from '../../kit/Icon';
 import { dayText } from '../../kit/dates';
+import { useListScreen } from '../../kit/useListScreen';
 import type { HomeStackParamList } from '../../shell/navigation/types';
 import {
   GetAllPropertiesAction,
@@ -14,7 +15,7 @@ import {
   useAppDispatch,
   useAppSelector,
 } from '../../store';
-import { selectAllProperties, selectMetrics, selectUnitsCount, setClearUnits } from '../../store/home';
+import { selectAllProperties, selectMetrics, selectUnitsCount, setClearUnits, setMetrics } from '../../store/home';
 import type { Property } from '../../store/records';
 import { textOf } from '../display';
 import { BusyDialog } from './BusyDialog';
@@ -58,8 +59,14 @@ export function AnalyticsScreen({ navigation }: Props) {
     typed.current = searchText;
   });
 
+  // A figure asked for an earlier period, or by an earlier visit, never stands for this one.
+  useListScreen({ lists: ['metrics', 'unitsCount'] });
+
+  // The figures held are another period's: they go as this one's are asked for, so a failure
+  // shows none rather than those of the dates before.
   useEffect(() => {
     dispatch(setClearUnits([]));
+    dispatch(setMetrics(undefined));
     void dispatch(GetMetricsAction({ startDate, endDate, setIsMetricsLoading: setMetricsLoading }));
   }, [dispatch, startDate, endDate]);
 

@@ -1,11 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Colors, CustomHeader, Spacer, Typography, scaler } from '../../kit';
 import { Icon, type IconName } from '../../kit/Icon';
 import { dayText } from '../../kit/dates';
+import { useListScreen } from '../../kit/useListScreen';
 import type { HomeStackParamList } from '../../shell/navigation/types';
 import { GetUnitRentInPeriodAction, GetViewsInPeriodAction, useAppDispatch, useAppSelector } from '../../store';
 import {
@@ -67,11 +68,15 @@ export function UnitAnalyticsScreen({ navigation, route }: Props) {
   const [endDate, setEndDate] = useState(() => dayText());
   const [isLoading, setIsLoading] = useState(false);
 
-  // The figures held are another unit's (or another visit's): they go before this unit's are asked for.
-  useLayoutEffect(() => {
-    dispatch(setUnitRentInPeriod(undefined));
-    dispatch(setUnitViewsInPeriod(undefined));
-  }, [dispatch]);
+  // The figures held are another unit's (or another visit's): they go before this unit's are asked
+  // for, and so do the replies still on their way for them.
+  useListScreen({
+    lists: ['unitRentInPeriod', 'unitViewsInPeriod'],
+    onOpen: () => {
+      dispatch(setUnitRentInPeriod(undefined));
+      dispatch(setUnitViewsInPeriod(undefined));
+    },
+  });
 
   useEffect(() => {
     void dispatch(GetUnitRentInPeriodAction({ startDate, endDate, unitId, setIsLoading }));

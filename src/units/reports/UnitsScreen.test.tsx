@@ -8,7 +8,7 @@ import { fakeBackend, reply, type Answer, type FakeBackend } from '../../../test
 import { renderWithProviders } from '../../../test/render';
 import type { UnitsScreenParams } from '../../shell/navigation/types';
 import type { RootState } from '../../store';
-import { homeInitialState } from '../../store/home';
+import { homeInitialState, setPageNumber } from '../../store/home';
 import type { Unit } from '../../store/records';
 import { UnitsScreen } from './UnitsScreen';
 
@@ -102,12 +102,12 @@ describe('UnitsScreen', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('asks for the six figures of the period, each once, at the page the counter stands at', async () => {
+  it('asks for the six figures of the period, each once, at page 1 whatever the counter stood at', async () => {
     const { backend } = await openUnits(
       { rentedUnits: true },
-      { pageNumber: 3, backend: scriptPages(fakeBackend(), [3]) },
+      { pageNumber: 3, backend: scriptPages(fakeBackend(), [1]) },
     );
-    expect(asked(backend)).toEqual(FUNCTIONS.map(([name]) => [name, { ...PERIOD, pageNumber: 3 }]));
+    expect(asked(backend)).toEqual(FUNCTIONS.map(([name]) => [name, { ...PERIOD, pageNumber: 1 }]));
   });
 
   it.each<[string, Partial<Record<Flag, boolean>>, Flag]>([
@@ -170,12 +170,22 @@ describe('UnitsScreen', () => {
   ])('a pull at page %p fetches the first pages %p, which replace the lists', async (pageNumber, pulled) => {
     const { backend, store } = await openUnits(
       { vacantUnits: true },
-      { pageNumber, backend: scriptPages(fakeBackend(), [pageNumber, 1]), home: { vacantUnits: [aUnit()] } },
+      {
+        backend: scriptPages(fakeBackend(), pageNumber === 1 ? [1] : [1, pageNumber, 1]),
+        home: { vacantUnits: [aUnit()] },
+      },
     );
+    if (pageNumber !== 1) {
+      await act(async () => {
+        store.dispatch(setPageNumber(pageNumber));
+      });
+      await flush();
+    }
     await act(async () => screen.getByTestId('period-units').props.refreshControl.props.onRefresh());
     await flush();
     const pages = asked(backend).map(([, params]) => (params as { pageNumber: number }).pageNumber);
-    expect(pages).toEqual([...Array(6).fill(pageNumber), ...pulled]);
+    const paged = pageNumber === 1 ? [] : Array(6).fill(pageNumber);
+    expect(pages).toEqual([...Array(6).fill(1), ...paged, ...pulled]);
     expect(store.getState().HomeReducer.pageNumber).toBe(1);
     expect(shownNames()).toEqual(['Apartment vacantUnits-p1-1', 'Apartment vacantUnits-p1-2']);
   });

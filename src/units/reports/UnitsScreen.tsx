@@ -8,7 +8,7 @@ import type { HomeStackParamList } from '../../shell/navigation/types';
 import { useAppDispatch, useAppSelector, type RootState } from '../../store';
 import { textOf } from '../display';
 import { UnitPagedList } from '../UnitPagedList';
-import { PERIOD_LIST_ACTIONS, apartmentsLine, figureOf } from './periodFigures';
+import { PERIOD_LISTS, PERIOD_LIST_ACTIONS, apartmentsLine, figureOf } from './periodFigures';
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'UnitsScreen'>;
 
@@ -29,8 +29,9 @@ export function UnitsScreen({ route }: Props) {
     fetch: (pageNumber) => {
       for (const action of PERIOD_LIST_ACTIONS) void dispatch(action({ startDate, endDate, pageNumber }));
     },
+    lists: PERIOD_LISTS,
     fields: [startDate, endDate],
-    backResetsCounter: true,
+    resetsCounterOnLeave: true,
   });
 
   return (

@@ -22,6 +22,7 @@ import {
   selectTotalVacant,
   selectVacantUnitsInPeriod,
 } from '../../store/home';
+import type { ListName } from '../../store/listTracker';
 import type { Unit } from '../../store/records';
 import { figureNumber, type PeriodFlag } from './metrics';
 
@@ -50,6 +51,16 @@ export const PERIOD_LIST_ACTIONS = [
   GetAgencyFeesUnitsAction,
   GetDepositUnitsAction,
 ] as const;
+
+/** The stored lists the six actions fill. */
+export const PERIOD_LISTS: readonly ListName[] = [
+  'vacantUnits',
+  'newUnits',
+  'rentedUnits',
+  'rentCollectedUnits',
+  'agencyFeesUnits',
+  'depositCollected',
+];
 
 /** The figure of the first flag that is true; none when the route passed no flag. */
 export function figureOf(params: Partial<UnitsScreenParams> | undefined): PeriodFigure | undefined {

@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { aCollection } from '../../../../test/factories';
-import { fakeBackend, reply, type Answer } from '../../../../test/fakeBackend';
+import { deferred, fakeBackend, reply, type Answer } from '../../../../test/fakeBackend';
 import { renderWithProviders } from '../../../../test/render';
 import type { RootState } from '../../../store';
 import { homeInitialState } from '../../../store/home';
@@ -83,18 +83,18 @@ describe('CollectionReportScreen', () => {
     });
     expect(tab('Delayed')).toBeSelected();
     expect(screen.getByText('14 Apartments')).toBeTruthy();
-    // At page 2 the reply is added behind what was held.
-    expect(units()).toEqual(['Delold.1', 'Del1.1', 'Del1.2']);
+    // Opened at page 1 whatever the counter stood at: the first page replaces what was held.
+    expect(units()).toEqual(['Del1.1', 'Del1.2']);
 
     await fireEvent.press(tab('Current'));
     await flush();
-    expect(pages()).toEqual([2, 1]);
+    expect(pages()).toEqual([1, 1]);
     expect(home().pageNumber).toBe(1);
     expect(screen.getByText('3 Apartments')).toBeTruthy();
     expect(units()).toEqual(['Curx.1', 'Curx.2']);
     await fireEvent.press(tab('Delayed'));
     await flush();
-    expect(pages()).toEqual([2, 1, 1]);
+    expect(pages()).toEqual([1, 1, 1]);
   });
 
   it('shows 0 and "No Result" without unpaid collections, and 0 when the counts are missing', async () => {
@@ -137,5 +137,57 @@ describe('CollectionReportScreen', () => {
     await flush();
     expect(pages()).toEqual([1, 2, 1]);
     expect(units()).toEqual(['Delagain.1', 'Delagain.2']);
+  });
+
+  // A page asked for before the report was left fills nothing: not the emptied lists, nor the next
+  // visit's first page.
+  it.each([
+    [
+      'the back arrow',
+      'after the next visit opened',
+      () => fireEvent.press(screen.getByRole('button', { name: 'Back' })),
+    ],
+    [
+      'the back arrow',
+      "after the next visit's first page",
+      () => fireEvent.press(screen.getByRole('button', { name: 'Back' })),
+    ],
+    ['the platform back gesture', 'while away', () => act(async () => handles.CollectionReport.goBack())],
+    [
+      'the platform back gesture',
+      "after the next visit's first page",
+      () => act(async () => handles.CollectionReport.goBack()),
+    ],
+  ])('left by %s with page 2 on its way, its reply coming %s, fills nothing', async (_way, when, leave) => {
+    const late = deferred();
+    const next = deferred();
+    const { pages, home } = await openReport([reply(page('1')), { deferred: late }, { deferred: next }]);
+    await fireEvent(screen.getByTestId('collection-list'), 'scrollBeginDrag');
+    await fireEvent(screen.getByTestId('collection-list'), 'endReached');
+    await flush();
+    await leave();
+    await flush();
+    const answerLate = async () => {
+      await act(async () => late.resolve(page('2')));
+      await flush();
+    };
+    if (when === 'while away') {
+      await answerLate();
+      expect(home()).toMatchObject({
+        delayedCollections: [],
+        currentCollections: [],
+        totalCollections: { current: 0, delayed: 0 },
+      });
+    }
+    await fireEvent.press(screen.getByText('dashboard'));
+    await flush();
+    if (when === 'after the next visit opened') await answerLate();
+    await act(async () => next.resolve(page('again')));
+    await flush();
+    if (when === "after the next visit's first page") await answerLate();
+
+    expect(pages()).toEqual([1, 2, 1]);
+    expect(units()).toEqual(['Delagain.1', 'Delagain.2']);
+    expect(home().delayedCollections?.map((row) => row.unitName)).toEqual(['Delagain.1', 'Delagain.2']);
   });
 });

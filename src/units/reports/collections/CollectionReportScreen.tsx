@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -13,7 +13,6 @@ import {
   selectTotalCollections,
   setCurrentCollections,
   setDelayedCollections,
-  setPageNumber,
   setTotalCollections,
 } from '../../../store/home';
 import type { CollectionTotals, UnpaidCollection } from '../../../store/records';
@@ -34,30 +33,20 @@ export function CollectionReportScreen({ navigation }: Props) {
   const current = useAppSelector(selectCurrentCollections);
   const totals = recordOf<CollectionTotals>(useAppSelector(selectTotalCollections));
 
-  // Set by the back arrow: the counter it sets back to 1 must not fetch a page for a report being left.
-  const leaving = useRef(false);
+  // However the report is left, the next visit starts from the first page and empty lists, and a
+  // page still on its way fills neither.
   const { handlers, backArrow, setPage } = usePagedList({
     counter: 'Home',
-    fetch: (pageNumber) => {
-      if (!leaving.current) void dispatch(GetCollectionReportsAction({ pageNumber }));
-    },
+    fetch: (pageNumber) => void dispatch(GetCollectionReportsAction({ pageNumber })),
+    lists: ['collections'],
     fields: [tab],
-    backResetsCounter: true,
-    onBack: () => {
-      leaving.current = true;
-    },
-  });
-
-  // However the report is left, the next visit starts from the first page and empty lists.
-  useEffect(
-    () => () => {
-      dispatch(setPageNumber(1));
+    resetsCounterOnLeave: true,
+    onLeave: () => {
       dispatch(setDelayedCollections([]));
       dispatch(setCurrentCollections([]));
       dispatch(setTotalCollections({ current: 0, delayed: 0 }));
     },
-    [dispatch],
-  );
+  });
 
   const pickTab = useCallback(
     (next: Tab) => {

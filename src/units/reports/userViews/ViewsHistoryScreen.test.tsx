@@ -53,17 +53,17 @@ describe("ViewsHistoryScreen (the user's own viewings)", () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('fetches the page the counter stands at, then the next one at the end, keeping rows that repeat', async () => {
+  it('opens at page 1 whatever the counter stood at, then fetches the next page at the end, keeping rows that repeat', async () => {
     const { pages } = await openHistory(
       [reply({ success: true, views: views('Mona', 'Ali') }), reply({ success: true, views: views('Ali') })],
       { pageNumber: 2, userViews: views('Zoe') },
     );
-    expect(tenants()).toEqual(['Tenant: Zoe', 'Tenant: Mona', 'Tenant: Ali']);
+    expect(tenants()).toEqual(['Tenant: Mona', 'Tenant: Ali']);
     await fireEvent(screen.getByTestId('viewing-history'), 'scrollBeginDrag');
     await fireEvent(screen.getByTestId('viewing-history'), 'endReached');
     await flush();
-    expect(pages()).toEqual([{ pageNumber: 2 }, { pageNumber: 3 }]);
-    expect(tenants()).toEqual(['Tenant: Zoe', 'Tenant: Mona', 'Tenant: Ali', 'Tenant: Ali']);
+    expect(pages()).toEqual([{ pageNumber: 1 }, { pageNumber: 2 }]);
+    expect(tenants()).toEqual(['Tenant: Mona', 'Tenant: Ali', 'Tenant: Ali']);
   });
 
   it('shows "No Requests" for an empty history, and its back arrow leaves the counter where it stands', async () => {

@@ -23,6 +23,7 @@ export function ViewsHistoryScreen({ navigation }: Props) {
   const { handlers } = usePagedList({
     counter: 'Profile',
     fetch: (pageNumber) => void dispatch(GetUserViewsAction({ pageNumber })),
+    lists: ['userViews'],
   });
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
