@@ -278,6 +278,7 @@ describe('what the user sees at the next start', () => {
   async function start() {
     const backend = fakeBackend();
     backend.session = 'r:kept';
+    backend.sessionUser = 'mira-id';
     const { store, persistor } = makeStore({
       storage: createDeviceStorage({ log: quiet }),
       backend,
@@ -294,7 +295,7 @@ describe('what the user sees at the next start', () => {
 
   async function signedInBefore() {
     const first = await start();
-    first.store.dispatch(setUser(aUser({ username: 'mira' })));
+    first.store.dispatch(setUser(aUser({ objectId: 'mira-id', username: 'mira' })));
     first.store.dispatch(setUnit({ items: [aUnit({ unitName: 'Marina 4' })] }));
     await jest.advanceTimersByTimeAsync(1000);
     first.persistor.pause();
