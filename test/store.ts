@@ -12,7 +12,7 @@ export interface Toast {
 }
 
 export interface LogLine {
-  level: 'info' | 'error';
+  level: 'info' | 'warn' | 'error';
   tag: string;
   detail: unknown;
 }
@@ -38,6 +38,7 @@ export function testStore({
   const toast: ToastHost = { show: (type, text1, text2) => toasts.push({ type, text1, text2 }) };
   const log: Logger = {
     info: (tag, detail) => logs.push({ level: 'info', tag, detail }),
+    warn: (tag, detail) => logs.push({ level: 'warn', tag, detail }),
     error: (tag, detail) => logs.push({ level: 'error', tag, detail }),
   };
   const openSignIn = () => signIns.push('AuthStack');

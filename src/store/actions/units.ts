@@ -67,6 +67,7 @@ export const SetOnHoldAction = defineAction<HoldArgs>({
     set(setOnHold(reply));
     arg.setIsOnHold(true);
   },
+  press: true,
   reportsOutcome: true,
 });
 
@@ -79,9 +80,11 @@ export const SetUnHoldAction = defineAction<HoldArgs>({
     set(setOnHold(reply));
     arg.setIsOnHold(false);
   },
+  press: true,
+  reportsOutcome: true,
 });
 
-export interface UnitIdArgs {
+export interface UnitIdArgs extends OutcomeCallback {
   unitId: string;
 }
 
@@ -92,6 +95,7 @@ export const GetUnitDetailsAction = defineAction<UnitIdArgs>({
   test: 'none',
   pass: ({ reply, set }) => set(setUnitDetailsById(reply)),
   log: { tag: 'eroooor' },
+  reportsOutcome: true,
 });
 
 /** The dashboard's counts of units by state (they land in `totalUnit`). */
@@ -165,6 +169,7 @@ export const ChangeUnitPinAction = defineAction<ChangeUnitPinArgs>({
   params: { unitId: 'unitId', newPin: 'newPin' },
   test: 'none',
   pass: ({ reply, set }) => set(setPin(reply)),
+  press: true,
   reportsOutcome: true,
 });
 
@@ -180,6 +185,7 @@ export const ChangeUnitTenantPinAction = defineAction<ChangeUnitTenantPinArgs>({
   params: { unitId: 'unitId', newPin: 'newTenantPin' },
   test: 'none',
   pass: ({ reply, set }) => set(setTenantPin(reply)),
+  press: true,
   reportsOutcome: true,
 });
 
@@ -195,6 +201,7 @@ export const ChangeUnitParkNumberAction = defineAction<ChangeUnitParkNumberArgs>
   test: 'none',
   // Unlike the other codes, the saved parking sits under the reply's `data`.
   pass: ({ reply, set }) => set(setParkNumber(reply.data)),
+  press: true,
   reportsOutcome: true,
 });
 
@@ -209,10 +216,11 @@ export const ChangeUnitWifiAction = defineAction<ChangeUnitWifiArgs>({
   params: { unitId: 'unitId', wifiPassword: 'wifiPassword' },
   test: 'none',
   pass: ({ reply, set }) => set(setWifi(reply)),
+  press: true,
   reportsOutcome: true,
 });
 
-export interface CreateViewArgs {
+export interface CreateViewArgs extends OutcomeCallback {
   tenantName: string;
   tenantPhone: string;
   /** Absent for a unit record that came without an id: the call then goes without it. */
@@ -231,4 +239,6 @@ export const CreateViewAction = defineAction<CreateViewArgs>({
     navigation.goBack();
   },
   otherwise: ({ errorToast }) => errorToast('Please try again later, ', 'Something went wrong!'),
+  press: true,
+  reportsOutcome: true,
 });
