@@ -213,7 +213,8 @@ function line(value: unknown): string | undefined {
 
 /** The refusal's own words in a reply, when it has some. */
 function messageOf(reply: Reply): string | undefined {
-  const message: unknown = reply !== null && typeof reply === 'object' ? (reply as { message?: unknown }).message : undefined;
+  const message: unknown =
+    reply !== null && typeof reply === 'object' ? (reply as { message?: unknown }).message : undefined;
   return typeof message === 'string' && message.trim() !== '' ? message : undefined;
 }
 
