@@ -1,6 +1,7 @@
 import type { Logger } from '../src/logger';
 import { makeStore } from '../src/store/makeStore';
 import type { RootState } from '../src/store/rootReducer';
+import { withCallTimeout } from '../src/store/backend/timeout';
 import type { ToastHost, ToastType } from '../src/store/frame';
 import { fakeBackend, type FakeBackend } from './fakeBackend';
 import { memoryStorage, type MemoryStorage } from './memoryStorage';
@@ -21,6 +22,11 @@ export interface TestStoreOptions {
   storage?: MemoryStorage;
   backend?: FakeBackend;
   preloadedState?: Partial<RootState>;
+  /**
+   * Holds every call to this many milliseconds, as the app's own backend does (`CALL_TIMEOUT_MS`);
+   * left out, a scripted answer that never comes keeps its call waiting.
+   */
+  callTimeout?: number;
 }
 
 /** A real store over in-memory storage and a fake backend, with the toasts and log lines it made. */
@@ -28,6 +34,7 @@ export function testStore({
   storage = memoryStorage(),
   backend = fakeBackend(),
   preloadedState,
+  callTimeout,
 }: TestStoreOptions = {}) {
   const toasts: Toast[] = [];
   const logs: LogLine[] = [];
@@ -42,7 +49,14 @@ export function testStore({
     error: (tag, detail) => logs.push({ level: 'error', tag, detail }),
   };
   const openSignIn = () => signIns.push('AuthStack');
-  const { store, persistor } = makeStore({ storage, backend, toast, log, preloadedState, openSignIn });
+  const { store, persistor } = makeStore({
+    storage,
+    backend: callTimeout === undefined ? backend : withCallTimeout(backend, callTimeout),
+    toast,
+    log,
+    preloadedState,
+    openSignIn,
+  });
   return { store, persistor, storage, backend, toasts, logs, signIns };
 }
 

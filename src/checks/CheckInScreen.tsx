@@ -3,6 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
+import { useSubmit } from '../kit';
 import { actionHandle } from '../shell/navigation/handle';
 import type { HomeStackParamList } from '../shell/navigation/types';
 import {
@@ -12,6 +13,7 @@ import {
   useAppDispatch,
   useAppSelector,
 } from '../store';
+import { withOutcome } from '../store/frame';
 import { selectItemsAndPrices, selectPageNumber, setPageNumber } from '../store/home';
 import type { UnitItem } from '../store/records';
 import { CheckFrame } from './CheckFrame';
@@ -47,7 +49,7 @@ export function CheckInScreen({ navigation, route }: Props) {
     }, [dispatch, unitId]),
   );
 
-  const complete = () => {
+  const complete = useSubmit(async () => {
     const record = {
       unitId,
       contractId,
@@ -57,10 +59,12 @@ export function CheckInScreen({ navigation, route }: Props) {
       navigation: actionHandle(navigation),
     };
     // The counts go to the backend whatever the check-in's outcome: neither waits for the other.
-    void dispatch(CheckInAction(record));
+    const checkedIn = dispatch(withOutcome((onOutcome) => CheckInAction({ ...record, onOutcome })));
     void dispatch(UpdateItemsQuantityAction(record));
-    check.setDialogOpen(false);
-  };
+    // The dialog stays while the check-in is under way; one the backend did not take stays open as
+    // it was, under the action's word of why.
+    if (await checkedIn) check.setDialogOpen(false);
+  });
 
   const toggle = useCallback((label: HandoverLabel) => setTicked((current) => toggleTick(current, label)), []);
 
@@ -74,7 +78,8 @@ export function CheckInScreen({ navigation, route }: Props) {
     <CheckFrame
       heading="Check In"
       check={check}
-      onComplete={complete}
+      onComplete={complete.press}
+      completing={complete.busy}
       goBack={navigation.goBack}
       dialogExtra={<HandoverTicks ticked={ticked} onToggle={toggle} />}
     >

@@ -3,10 +3,10 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Colors, CustomHeader, Typography, scaler } from '../kit';
+import { Colors, CustomHeader, Typography, scaler, useSubmit } from '../kit';
 import { Icon } from '../kit/Icon';
 import type { HomeStackParamList } from '../shell/navigation/types';
-import { UpdateTenantCheckInOutAction, showToast, useAppDispatch } from '../store';
+import { UpdateTenantCheckInOutAction, useAppDispatch } from '../store';
 import { setUpdateTenantCheckInOut } from '../store/home';
 import type { TenantCheckTask, Unit } from '../store/records';
 import { recordOf, textOf } from '../units/display';
@@ -36,11 +36,12 @@ export function DetailsCheckScreen({ navigation, route }: Props) {
     setAccepted(lines.status);
   }
 
-  const done = () => {
+  // One update at a time: "Done" in a dialog opened again while one is under way takes no press.
+  const done = useSubmit(() => {
     const update = { checkInId: taskId, status: shown, notes: note };
     const sent = ++latest.current;
+    // The action says why the backend did not take it.
     const onOutcome = (ok: boolean) => {
-      if (!ok) dispatch(showToast('customErrorToast', 'Something went wrong!'));
       // Only the latest update speaks for the task: an earlier one's answer is out of date.
       if (sent !== latest.current) return;
       if (ok) {
@@ -50,11 +51,12 @@ export function DetailsCheckScreen({ navigation, route }: Props) {
       setShown(accepted);
       dispatch(setUpdateTenantCheckInOut({ checkInId: taskId, status: accepted }));
     };
-    void dispatch(UpdateTenantCheckInOutAction({ ...update, onOutcome }));
+    const updating = dispatch(UpdateTenantCheckInOutAction({ ...update, onOutcome }));
     // The list shows the new status at once, before the backend answers.
     dispatch(setUpdateTenantCheckInOut(update));
     setDialogOpen(false);
-  };
+    return updating;
+  });
 
   const unit = recordOf<Unit>(task.unitPointer);
   const goToUnit = () => {
@@ -125,7 +127,8 @@ export function DetailsCheckScreen({ navigation, route }: Props) {
         note={note}
         onChangeNote={setNote}
         onCancel={() => setDialogOpen(false)}
-        onDone={done}
+        onDone={done.press}
+        doing={done.busy}
       />
     </SafeAreaView>
   );

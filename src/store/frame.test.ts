@@ -111,7 +111,10 @@ describe('a press that fails', () => {
     jest.useFakeTimers();
     try {
       const never = deferred();
-      const { store, toasts } = testStore({ backend: fakeBackend().script('takeIt', { deferred: never }) });
+      const { store, toasts } = testStore({
+        backend: fakeBackend().script('takeIt', { deferred: never }),
+        callTimeout: CALL_TIMEOUT_MS,
+      });
       let outcome: boolean | undefined;
       void store.dispatch(withOutcome((onOutcome) => Take({ onOutcome }))).then((ok) => (outcome = ok));
       await jest.advanceTimersByTimeAsync(CALL_TIMEOUT_MS - 1);

@@ -2,7 +2,6 @@ import { configureStore } from '@reduxjs/toolkit';
 import { persistStore } from 'redux-persist';
 
 import { consoleLogger, type Logger } from '../logger';
-import { withCallTimeout } from './backend/timeout';
 import type { Backend } from './backend/types';
 import type { ActionExtra, ToastHost } from './frame';
 import type { KeyValueStorage } from './persistFormat';
@@ -30,8 +29,7 @@ export function makeStore({
 }: StoreOptions) {
   const session = new SessionTracker();
   const extra: ActionExtra = {
-    // Every call the store makes gives up in time: a press, a busy dialog or an upload never waits forever.
-    backend: withCallTimeout(backend),
+    backend,
     toast,
     log,
     storage,
