@@ -453,6 +453,59 @@ describe('the paged-list frame', () => {
     }
   });
 
+  it('on the web, the screen’s own scroll and wheel handlers still run beside the frame’s', async () => {
+    const ownScroll = jest.fn();
+    const ownWheel = jest.fn();
+    function ClosingOnScroll() {
+      const dispatch = useAppDispatch();
+      const rows = useAppSelector((state) => state.HomeReducer.renewal);
+      const paged = usePagedList({
+        counter: 'Home',
+        fetch: (p) => void dispatch(GetRenewalAction({ daysCount: 30, pageNumber: p })),
+      });
+      return (
+        <PagedList<RenewalEntry>
+          testID="list"
+          data={rows}
+          paging={paged.handlers}
+          onScroll={ownScroll}
+          {...({ onWheel: ownWheel } as object)}
+          renderItem={({ item }) => <Text>{`row ${item.objectId}`}</Text>}
+        />
+      );
+    }
+    const { store } = await openList(
+      ClosingOnScroll,
+      'Home',
+      1,
+      fakeBackend().script('getRenewalV2', reply(units(5, 'a'))),
+    );
+    const os = jest.replaceProperty(Platform, 'OS', 'web');
+    const nearEnd = {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 1200 },
+        contentSize: { width: 393, height: 1800 },
+        layoutMeasurement: VISIBLE,
+      },
+    };
+    try {
+      // Drawn again, now as the web draws it.
+      await act(async () => {
+        store.dispatch(setLoading(true));
+      });
+      await act(async () => {
+        store.dispatch(setLoading(false));
+      });
+      await fireEvent(list(), 'wheel', { nativeEvent: {} });
+      await fireEvent(list(), 'scroll', nearEnd);
+      expect(ownWheel).toHaveBeenCalledTimes(1);
+      expect(ownScroll).toHaveBeenCalledTimes(1);
+      expect(pageOf(store.getState(), 'Home')).toBe(2);
+    } finally {
+      os.restore();
+    }
+  });
+
   it('raises nothing while any action runs, and again after it finished', async () => {
     const { store } = await openRenewals();
     await act(async () => {
