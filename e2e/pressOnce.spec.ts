@@ -4,7 +4,7 @@
  * so, and finishes once the network is back; the browser's back and forward buttons and a reload
  * move inside the app; the item search panel closes when its results are scrolled.
  *
- * It makes its own requests on unit 201 (titles starting "Press once:", kind "Pest Control") and
+ * It makes its own requests on unit 201 (titles starting "Press once:", kind "Replacement") and
  * changes only those; it reads unit 101's hub and unit 201's seeded items. Screenshots 91-99.
  */
 import { join } from 'node:path';
@@ -30,7 +30,7 @@ test.describe.configure({ mode: 'serial' });
 
 const FIXTURES = join(__dirname, 'fixtures');
 const UNIT = '201';
-const KIND = 'Pest Control';
+const KIND = 'Replacement';
 const DOUBLE = 'Press once: ants in the kitchen';
 const OFFLINE = 'Press once: finished offline';
 const TIMING = '7:13 AM';
@@ -50,7 +50,7 @@ test('a double press of "Complete" under a slow network stores one request', asy
   await page.getByTestId(`day-picker.day_${today}`).click();
   await page.getByRole('checkbox', { name: KIND }).click();
   await page.getByRole('button', { name: 'Proceed' }).click();
-  await page.getByPlaceholder('what to fix').fill(DOUBLE);
+  await page.getByPlaceholder('What to replace').fill(DOUBLE);
 
   // Every call of the request takes three seconds to reach the backend.
   await page.route('**/functions/submitOperationMaintenanceRequest', async (route) => {

@@ -374,6 +374,14 @@ function RenewalList() {
 
 const list = () => screen.getByTestId('list');
 const VISIBLE = { width: 393, height: 700 };
+/** A scroll that stops with less than half a screen of the list left below. */
+const NEAR_END = {
+  nativeEvent: {
+    contentOffset: { x: 0, y: 1200 },
+    contentSize: { width: 393, height: 1800 },
+    layoutMeasurement: VISIBLE,
+  },
+};
 
 async function drag(toEnd: boolean) {
   await fireEvent(list(), 'scrollBeginDrag', { nativeEvent: {} });
@@ -428,14 +436,7 @@ describe('the paged-list frame', () => {
     const { store } = await openRenewals(1, fakeBackend().script('getRenewalV2', reply(units(5, 'a'))));
     // Only the list is drawn again as the web draws it: the navigator stays as it was drawn.
     const os = jest.replaceProperty(Platform, 'OS', 'web');
-    const nearEnd = {
-      nativeEvent: {
-        contentOffset: { x: 0, y: 1200 },
-        contentSize: { width: 393, height: 1800 },
-        layoutMeasurement: VISIBLE,
-      },
-    };
-    const endReported = () => (report === 'scroll' ? fireEvent(list(), 'scroll', nearEnd) : fireEvent(list(), report));
+    const endReported = () => (report === 'scroll' ? fireEvent(list(), 'scroll', NEAR_END) : fireEvent(list(), report));
     try {
       await act(async () => {
         store.dispatch(setLoading(true));
@@ -481,13 +482,6 @@ describe('the paged-list frame', () => {
       fakeBackend().script('getRenewalV2', reply(units(5, 'a'))),
     );
     const os = jest.replaceProperty(Platform, 'OS', 'web');
-    const nearEnd = {
-      nativeEvent: {
-        contentOffset: { x: 0, y: 1200 },
-        contentSize: { width: 393, height: 1800 },
-        layoutMeasurement: VISIBLE,
-      },
-    };
     try {
       // Drawn again, now as the web draws it.
       await act(async () => {
@@ -497,7 +491,7 @@ describe('the paged-list frame', () => {
         store.dispatch(setLoading(false));
       });
       await fireEvent(list(), 'wheel', { nativeEvent: {} });
-      await fireEvent(list(), 'scroll', nearEnd);
+      await fireEvent(list(), 'scroll', NEAR_END);
       expect(ownWheel).toHaveBeenCalledTimes(1);
       expect(ownScroll).toHaveBeenCalledTimes(1);
       expect(pageOf(store.getState(), 'Home')).toBe(2);

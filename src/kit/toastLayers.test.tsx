@@ -5,13 +5,18 @@ import { Pressable, Text, View } from 'react-native';
 import { showToastOnTop, ToastHost, ToastLayer } from './toastLayers';
 
 /** The app's host, and a dialog with a host of its own while it is open. */
-function Screen() {
-  const [open, setOpen] = useState(true);
+function Screen({ opened = true }: { opened?: boolean }) {
+  const [open, setOpen] = useState(opened);
   return (
     <>
       <View testID="app">
         <ToastHost />
       </View>
+      {!open ? (
+        <Pressable onPress={() => setOpen(true)}>
+          <Text>open</Text>
+        </Pressable>
+      ) : null}
       {open ? (
         <View testID="dialog">
           <Pressable onPress={() => setOpen(false)}>
@@ -41,6 +46,15 @@ describe('toasts above dialogs', () => {
     await act(() => jest.advanceTimersByTimeAsync(10));
     expect(screen.queryByTestId('dialog')).toBeNull();
     expect(within(screen.getByTestId('app')).getByText('Another user holds this unit')).toBeTruthy();
+  });
+
+  it('a toast still up when a dialog opens moves up to the dialog', async () => {
+    await render(<Screen opened={false} />);
+    await act(async () => showToastOnTop('customSuccessToast', 'Request Added Successfully!'));
+    expect(within(screen.getByTestId('app')).getByText('Request Added Successfully!')).toBeTruthy();
+    await fireEvent.press(screen.getByText('open'));
+    await act(() => jest.advanceTimersByTimeAsync(10));
+    expect(within(screen.getByTestId('dialog')).getByText('Request Added Successfully!')).toBeTruthy();
   });
 
   it('a toast long gone is not shown again when its dialog closes', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
@@ -20,15 +20,29 @@ export function showToastOnTop(type: ToastType, text1: string, text2?: string): 
   lastShown = { type, text1, text2, at: Date.now(), layer: layers[layers.length - 1] ?? 0 };
 }
 
+type Shown = NonNullable<typeof lastShown>;
+
+/** The toast still up on a host other than `layer`, if any. */
+function upElsewhere(layer: number): Shown | undefined {
+  const shown = lastShown;
+  return shown && shown.layer !== layer && Date.now() - shown.at < VISIBLE_MS ? shown : undefined;
+}
+
 /**
  * A toast host for a dialog or a sheet: a dialog is a window of its own over the app (on a phone
  * and in a browser alike), and would dim or hide the app's host below it. A toast still up when
- * its dialog closes moves to the host beneath.
+ * the dialog opens moves up to it; one still up when it closes moves to the host beneath.
  */
 export function ToastLayer() {
   const [layer] = useState(() => nextLayer++);
-  useEffect(() => {
+  // The host below is told to let its toast go before this one takes over.
+  const [hosting, setHosting] = useState(false);
+  const moving = useRef<Shown | undefined>(undefined);
+  useLayoutEffect(() => {
+    moving.current = upElsewhere(layer);
+    if (moving.current) Toast.hide();
     layers.push(layer);
+    setHosting(true);
     return () => {
       layers = layers.filter((entry) => entry !== layer);
       const shown = lastShown;
@@ -37,6 +51,13 @@ export function ToastLayer() {
       setTimeout(() => showToastOnTop(shown.type, shown.text1, shown.text2), 0);
     };
   }, [layer]);
+  useEffect(() => {
+    const shown = moving.current;
+    if (!hosting || !shown) return;
+    moving.current = undefined;
+    showToastOnTop(shown.type, shown.text1, shown.text2);
+  }, [hosting]);
+  if (!hosting) return null;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <Toast config={toastConfig} />
