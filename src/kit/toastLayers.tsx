@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
@@ -8,24 +8,43 @@ import { toastConfig } from './toastConfig';
 /** How long a toast stays up: the toast library's own time. */
 const VISIBLE_MS = 4000;
 
-// The layers that host toasts now, the one mounted last on top: the toast library shows each toast
-// on the host mounted last, which is the one above everything else.
+/** The app's own host, under every dialog. */
+const APP = 0;
+
+// The dialogs and sheets open now, the one opened last on top. Exactly one host holds the toast
+// library's one instance at a time: the topmost, so that a toast is never drawn under a dialog.
 let layers: number[] = [];
-let nextLayer = 1;
-let lastShown: { type: ToastType; text1: string; text2?: string; at: number; layer: number } | undefined;
+let nextLayer = APP + 1;
+const listeners = new Set<() => void>();
+const topHost = () => layers[layers.length - 1] ?? APP;
+
+function setLayers(next: number[]): void {
+  layers = next;
+  for (const listener of listeners) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+let lastShown: { type: ToastType; text1: string; text2?: string; at: number; host: number } | undefined;
 
 /** Shows a toast on the host above everything else on the screen (the open dialog's, if one is open). */
 export function showToastOnTop(type: ToastType, text1: string, text2?: string): void {
   Toast.show({ type, text1, text2 });
-  lastShown = { type, text1, text2, at: Date.now(), layer: layers[layers.length - 1] ?? 0 };
+  lastShown = { type, text1, text2, at: Date.now(), host: topHost() };
 }
 
-type Shown = NonNullable<typeof lastShown>;
-
-/** The toast still up on a host other than `layer`, if any. */
-function upElsewhere(layer: number): Shown | undefined {
-  const shown = lastShown;
-  return shown && shown.layer !== layer && Date.now() - shown.at < VISIBLE_MS ? shown : undefined;
+/** A host of the toasts, drawing them while it is the topmost; a toast still up moves to it when it becomes so. */
+function Host({ host }: { host: number }) {
+  const onTop = useSyncExternalStore(subscribe, () => topHost() === host);
+  useEffect(() => {
+    const shown = lastShown;
+    if (!onTop || !shown || shown.host === host || Date.now() - shown.at >= VISIBLE_MS) return;
+    showToastOnTop(shown.type, shown.text1, shown.text2);
+  }, [host, onTop]);
+  return onTop ? <Toast config={toastConfig} /> : null;
 }
 
 /**
@@ -35,37 +54,18 @@ function upElsewhere(layer: number): Shown | undefined {
  */
 export function ToastLayer() {
   const [layer] = useState(() => nextLayer++);
-  // The host below is told to let its toast go before this one takes over.
-  const [hosting, setHosting] = useState(false);
-  const moving = useRef<Shown | undefined>(undefined);
   useLayoutEffect(() => {
-    moving.current = upElsewhere(layer);
-    if (moving.current) Toast.hide();
-    layers.push(layer);
-    setHosting(true);
-    return () => {
-      layers = layers.filter((entry) => entry !== layer);
-      const shown = lastShown;
-      if (shown?.layer !== layer || Date.now() - shown.at >= VISIBLE_MS) return;
-      // After this layer's host has let go, so that the one beneath takes the toast.
-      setTimeout(() => showToastOnTop(shown.type, shown.text1, shown.text2), 0);
-    };
+    setLayers([...layers, layer]);
+    return () => setLayers(layers.filter((entry) => entry !== layer));
   }, [layer]);
-  useEffect(() => {
-    const shown = moving.current;
-    if (!hosting || !shown) return;
-    moving.current = undefined;
-    showToastOnTop(shown.type, shown.text1, shown.text2);
-  }, [hosting]);
-  if (!hosting) return null;
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      <Toast config={toastConfig} />
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="toast-layer">
+      <Host host={layer} />
     </View>
   );
 }
 
 /** The app's own host, under every screen's dialogs. */
 export function ToastHost() {
-  return <Toast config={toastConfig} />;
+  return <Host host={APP} />;
 }
