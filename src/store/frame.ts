@@ -156,8 +156,8 @@ const FALLBACK_TEXT = { success: 'Success!', error: 'Something went wrong!' } as
 /** What a screen may add to the argument record of an action whose sheet reports its outcome. */
 export interface OutcomeCallback {
   /**
-   * `refused` is true when the reply failed the action's test, where the action shows its own
-   * refusal; a failed call or an unreadable reply has shown nothing to the user.
+   * `refused` is true when the reply failed the action's test, false for a failed call or an
+   * unreadable reply. An action of a press (`press`) has already told the user either way.
    */
   onOutcome?: (ok: boolean, refused: boolean) => void;
 }
