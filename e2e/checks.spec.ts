@@ -165,12 +165,15 @@ test("a task's status changes with a note, and a refused change goes back", asyn
   await backendApi.remove('TenantCheck', ids.checkOutTask);
   const refused = nextCloudReply(page, 'updateTenantCheckInOut');
   await page.getByTestId('status-confirm').click();
-  expect((await refused).ok(), 'the backend refuses a change of a withdrawn visit').toBe(false);
-  await toastShown(page, 'Something went wrong!');
+  const refusal = await refused;
+  expect(refusal.ok(), 'the backend refuses a change of a withdrawn visit').toBe(false);
+  // The user is told the backend's own words.
+  const { error: words } = (await refusal.json()) as { error: string };
+  await toastShown(page, words);
   await expect(statusLine).toHaveText('pending');
   await shot(page, '45-status-refused');
-  await page.getByText('Something went wrong!', { exact: true }).click();
-  await toastGone(page, 'Something went wrong!');
+  await page.getByText(words, { exact: true }).click();
+  await toastGone(page, words);
   await back(page);
   await expect(visitCard(page).getByText('pending', { exact: true })).toBeVisible();
 });

@@ -54,14 +54,18 @@ test('a Wi-Fi password the backend refuses keeps the stored one, and "cancel" se
   await page.getByTestId('code-field').fill('short');
   const answer = nextCloudReply(page, 'changeWifiPassword');
   await page.getByTestId('code-confirm').click();
-  expect((await answer).status(), 'the backend refused the change').toBe(400);
-  await toastShown(page, 'Something went wrong!');
+  const refusal = await answer;
+  expect(refusal.status(), 'the backend refused the change').toBe(400);
+  // The user is told the backend's own words.
+  const { error: words } = (await refusal.json()) as { error: string };
+  expect(words).toBe('Validation failed. A Wi-Fi password has at least 8 characters.');
+  await toastShown(page, words);
   await expect(wifi.getByText(saved, { exact: true })).toBeVisible();
   await expect(wifi.getByText('short', { exact: true })).toHaveCount(0);
   expect((await backendApi.get('Unit', unit.objectId)).wifiPassword, 'the stored password').toBe(saved);
   await shot(page, '41-wifi-refused');
-  await page.getByText('Something went wrong!', { exact: true }).click();
-  await toastGone(page, 'Something went wrong!');
+  await page.getByText(words, { exact: true }).click();
+  await toastGone(page, words);
 
   const changes = cloudCalls(page, 'changeWifiPassword');
   await wifi.click();

@@ -1,13 +1,12 @@
 import { StatusBar } from 'expo-status-bar';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import { loadConfig } from './config';
 import { ThemeProvider, default_theme } from './kit';
+import { ToastHost } from './kit/toastLayers';
 import { RootStackNavigation } from './shell/navigation/RootStackNavigation';
-import { toastConfig } from './shell/toastConfig';
 import { store } from './store';
 import { setUpBackend } from './store/backend';
 
@@ -45,8 +44,8 @@ export default function App() {
       <Provider store={store}>
         <ThemeProvider theme={default_theme}>
           <RootStackNavigation />
-          {/* Last, so that toasts show above every screen. */}
-          <Toast config={toastConfig} />
+          {/* Last, so that toasts show above every screen; dialogs host their own above them. */}
+          <ToastHost />
         </ThemeProvider>
       </Provider>
     </SafeAreaProvider>

@@ -4,6 +4,11 @@
  */
 export interface Logger {
   info(tag: string, detail?: unknown): void;
+  /**
+   * What went as the app expects it can (the backend refused a call): worth a line, not an alarm.
+   * A logger without it writes such lines as information.
+   */
+  warn?(tag: string, detail?: unknown): void;
   error(tag: string, detail?: unknown): void;
 }
 
@@ -22,6 +27,9 @@ export function describe(detail: unknown): string {
 export const consoleLogger: Logger = {
   info(tag, detail) {
     console.log(tag, describe(detail));
+  },
+  warn(tag, detail) {
+    console.warn(tag, describe(detail));
   },
   error(tag, detail) {
     console.error(tag, describe(detail));

@@ -13,6 +13,8 @@ export interface RenderOptions {
   preloadedState?: Partial<RootState>;
   backend?: FakeBackend;
   storage?: MemoryStorage;
+  /** Holds every call to this many milliseconds, as the app's own backend does. */
+  callTimeout?: number;
   /** Renders `ui` as the screen of this route (with these parameters) inside a real stack. */
   route?: { name: string; params?: object; component?: ComponentType };
 }
@@ -25,9 +27,9 @@ const Stack = createNativeStackNavigator();
  */
 export async function renderWithProviders(
   ui: ReactElement,
-  { preloadedState, backend, storage, route }: RenderOptions = {},
+  { preloadedState, backend, storage, route, callTimeout }: RenderOptions = {},
 ) {
-  const harness = testStore({ preloadedState, backend, storage });
+  const harness = testStore({ preloadedState, backend, storage, callTimeout });
   const Screen = route?.component ?? (() => ui);
   const utils = await render(
     <Provider store={harness.store}>

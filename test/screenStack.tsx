@@ -35,6 +35,8 @@ export interface ScreenStackOptions {
   below?: string;
   /** Stand-in routes the screen may open. */
   others?: string[];
+  /** Holds every call to this many milliseconds, as the app's own backend does. */
+  callTimeout?: number;
 }
 
 /**
@@ -75,7 +77,7 @@ export async function openScreen(
   name: string,
   component: ComponentType<any>,
   params: object | undefined,
-  { preloadedState, backend, below, others = [] }: ScreenStackOptions = {},
+  { preloadedState, backend, below, others = [], callTimeout }: ScreenStackOptions = {},
 ) {
   const ui = (
     <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }} initialRouteName={below ?? name}>
@@ -86,7 +88,7 @@ export async function openScreen(
       ))}
     </Stack.Navigator>
   );
-  const harness = await renderWithProviders(ui, { preloadedState, backend });
+  const harness = await renderWithProviders(ui, { preloadedState, backend, callTimeout });
   if (below) await fireEvent.press(screen.getByText('open'));
   await flush();
   return harness;

@@ -3,6 +3,7 @@ import type { Middleware } from '@reduxjs/toolkit';
 import type { Logger } from '../src/logger';
 import { makeStore } from '../src/store/makeStore';
 import type { RootState } from '../src/store/rootReducer';
+import { withCallTimeout } from '../src/store/backend/timeout';
 import type { ToastHost, ToastType } from '../src/store/frame';
 import { fakeBackend, type FakeBackend } from './fakeBackend';
 import { memoryStorage, type MemoryStorage } from './memoryStorage';
@@ -14,7 +15,7 @@ export interface Toast {
 }
 
 export interface LogLine {
-  level: 'info' | 'error';
+  level: 'info' | 'warn' | 'error';
   tag: string;
   detail: unknown;
 }
@@ -24,6 +25,11 @@ export interface TestStoreOptions {
   backend?: FakeBackend;
   preloadedState?: Partial<RootState>;
   middleware?: Middleware[];
+  /**
+   * Holds every call to this many milliseconds, as the app's own backend does (`CALL_TIMEOUT_MS`);
+   * left out, a scripted answer that never comes keeps its call waiting.
+   */
+  callTimeout?: number;
 }
 
 /** A real store over in-memory storage and a fake backend, with the toasts and log lines it made. */
@@ -32,6 +38,7 @@ export function testStore({
   backend = fakeBackend(),
   preloadedState,
   middleware,
+  callTimeout,
 }: TestStoreOptions = {}) {
   const toasts: Toast[] = [];
   const logs: LogLine[] = [];
@@ -46,10 +53,19 @@ export function testStore({
   const toast: ToastHost = { show: (type, text1, text2) => toasts.push({ type, text1, text2 }) };
   const log: Logger = {
     info: (tag, detail) => logs.push({ level: 'info', tag, detail }),
+    warn: (tag, detail) => logs.push({ level: 'warn', tag, detail }),
     error: (tag, detail) => logs.push({ level: 'error', tag, detail }),
   };
   const openSignIn = () => signIns.push('AuthStack');
-  const { store, persistor } = makeStore({ storage, backend, toast, log, preloadedState, openSignIn, middleware });
+  const { store, persistor } = makeStore({
+    storage,
+    backend: callTimeout === undefined ? backend : withCallTimeout(backend, callTimeout),
+    toast,
+    log,
+    preloadedState,
+    openSignIn,
+    middleware,
+  });
   return { store, persistor, storage, backend, toasts, logs, signIns };
 }
 

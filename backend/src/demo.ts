@@ -1,5 +1,6 @@
 import { spawn } from 'node:child_process';
 
+import { CLIENT_FORM_PATH } from './clientForm';
 import { startBackend } from './server';
 
 /**
@@ -19,7 +20,9 @@ async function main(): Promise<void> {
       EXPO_PUBLIC_PARSE_SERVER_URL: backend.serverURL,
       EXPO_PUBLIC_PARSE_APP_ID: backend.appId,
       EXPO_PUBLIC_PARSE_CLIENT_KEY: backend.clientKey,
-      EXPO_PUBLIC_CLIENT_FORM_URL: process.env.EXPO_PUBLIC_CLIENT_FORM_URL ?? `${new URL(backend.serverURL).origin}/`,
+      // The small client form the local backend serves beside its API.
+      EXPO_PUBLIC_CLIENT_FORM_URL:
+        process.env.EXPO_PUBLIC_CLIENT_FORM_URL ?? `${new URL(backend.serverURL).origin}${CLIENT_FORM_PATH}`,
     },
   });
 

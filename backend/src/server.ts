@@ -16,6 +16,7 @@ import { registerCloudFunctions } from '../cloud/functions';
 import { seedDemoData, type DemoUser } from '../cloud/seed';
 import { closeUserClass } from '../cloud/userClass';
 import { FolderFilesAdapter, RecordingMailAdapter, type RecordedMail } from './adapters';
+import { clientFormPage } from './clientForm';
 import { exceptionHandlers, installProcessGuard, removeExceptionHandlersSince } from './processGuard';
 import { restoreRouterLayerParams } from './routerCompat';
 import { readSettings, type BackendSettings } from './settings';
@@ -127,6 +128,8 @@ export async function startBackend(options: StartOptions = {}): Promise<RunningB
     }
     next();
   });
+  // The demo's client form, beside the API.
+  app.use(clientFormPage());
   const httpServer = http.createServer(app);
   const actualPort = await listen(httpServer, port);
   const serverURL = `http://${HOST}:${actualPort}${MOUNT}`;

@@ -13,7 +13,17 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Colors, CustomHeader, CustomTextField, DayPicker, StaffPicker, Typography, scaler, timeText } from '../kit';
+import {
+  Colors,
+  CustomHeader,
+  CustomTextField,
+  DayPicker,
+  StaffPicker,
+  Typography,
+  scaler,
+  timeText,
+  useSubmit,
+} from '../kit';
 import { Icon, type IconName } from '../kit/Icon';
 import { TimePicker } from '../platform/timePicker';
 import { actionHandle } from '../shell/navigation/handle';
@@ -109,14 +119,15 @@ export function AssignStaffToCheckScreen({ navigation, route }: Props) {
   const fold = useCallback(() => setUnfolded('none'), []);
   const toggle = (which: Unfolded) => setUnfolded((current) => (current === which ? 'none' : which));
 
-  const submit = () => {
+  // One visit per press; one the backend did not take leaves the form as it was.
+  const submit = useSubmit(() => {
     const task = newTenantCheckTask({ staffId, type, date, time, tenantPhone, notes }, unitId);
     if (!task) {
       dispatch(showToast('customErrorToast', 'Fields Required *'));
-      return;
+      return undefined;
     }
-    void dispatch(SetTenantsCheckInOutAction({ ...task, navigation: actionHandle(navigation) }));
-  };
+    return dispatch(SetTenantsCheckInOutAction({ ...task, navigation: actionHandle(navigation) }));
+  });
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
@@ -196,7 +207,8 @@ export function AssignStaffToCheckScreen({ navigation, route }: Props) {
               name="schedule"
               onCancel={() => navigation.goBack()}
               confirmTitle="Submit"
-              onConfirm={submit}
+              onConfirm={submit.press}
+              confirmBusy={submit.busy}
             />
           </Dismissable>
         </ScrollView>

@@ -14,6 +14,8 @@ export interface CheckFrameProps {
   check: CheckFrameState;
   /** "Complete" in the dialog. */
   onComplete: () => void;
+  /** The check is under way: "Complete" shows it and takes no press. */
+  completing: boolean;
   /** Leaves the screen ("Sure" in the back prompt). */
   goBack: () => void;
   /** What the completion dialog holds under its note (the handover list of a check-in). */
@@ -23,7 +25,7 @@ export interface CheckFrameProps {
 }
 
 /** The frame of both check screens: header, "Complete" box, heading, the list, the dialog and the back prompt. */
-export function CheckFrame({ heading, check, onComplete, goBack, dialogExtra, children }: CheckFrameProps) {
+export function CheckFrame({ heading, check, onComplete, completing, goBack, dialogExtra, children }: CheckFrameProps) {
   const { note, setNote, dialogOpen, setDialogOpen, promptOpen, setPromptOpen, back } = check;
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
@@ -39,6 +41,7 @@ export function CheckFrame({ heading, check, onComplete, goBack, dialogExtra, ch
         onChangeNote={setNote}
         onCancel={() => setDialogOpen(false)}
         onComplete={onComplete}
+        completing={completing}
       >
         {dialogExtra}
       </CompletionDialog>

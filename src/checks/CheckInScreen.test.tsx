@@ -136,7 +136,7 @@ describe('CheckInScreen', () => {
       reply({ success: false, message: 'Already checked in' }),
       [{ type: 'customErrorToast', text1: 'Already checked in' }],
     ],
-    ['a failed call', fail(new Error('network down')), []],
+    ['a failed call', fail(new Error('network down')), [{ type: 'customErrorToast', text1: 'Something went wrong!' }]],
   ])('after %s it stays with its rows and ticks; the counts went all the same', async (_case, answer, shown) => {
     const backend = fakeBackend()
       .script('getItemsAndQuantitiesForUnitV3', reply([chair]))

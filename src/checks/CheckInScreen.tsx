@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
+import { usePagedList, useSubmit } from '../kit';
 import { actionHandle } from '../shell/navigation/handle';
 import type { HomeStackParamList } from '../shell/navigation/types';
 import {
@@ -11,7 +12,7 @@ import {
   useAppDispatch,
   useAppSelector,
 } from '../store';
-import { usePagedList } from '../kit';
+import { withOutcome } from '../store/frame';
 import { selectItemsAndPrices, setItemsAndPrices } from '../store/home';
 import type { UnitItem } from '../store/records';
 import { CheckFrame } from './CheckFrame';
@@ -43,7 +44,7 @@ export function CheckInScreen({ navigation, route }: Props) {
     onOpen: () => dispatch(setItemsAndPrices({ items: [] })),
   });
 
-  const complete = () => {
+  const complete = useSubmit(async () => {
     const record = {
       unitId,
       contractId,
@@ -53,10 +54,12 @@ export function CheckInScreen({ navigation, route }: Props) {
       navigation: actionHandle(navigation),
     };
     // The counts go to the backend whatever the check-in's outcome: neither waits for the other.
-    void dispatch(CheckInAction(record));
+    const checkedIn = dispatch(withOutcome((onOutcome) => CheckInAction({ ...record, onOutcome })));
     void dispatch(UpdateItemsQuantityAction(record));
-    check.setDialogOpen(false);
-  };
+    // The dialog stays while the check-in is under way; one the backend did not take stays open as
+    // it was, under the action's word of why.
+    if (await checkedIn) check.setDialogOpen(false);
+  });
 
   const toggle = useCallback((label: HandoverLabel) => setTicked((current) => toggleTick(current, label)), []);
 
@@ -72,7 +75,8 @@ export function CheckInScreen({ navigation, route }: Props) {
     <CheckFrame
       heading="Check In"
       check={check}
-      onComplete={complete}
+      onComplete={complete.press}
+      completing={complete.busy}
       goBack={navigation.goBack}
       dialogExtra={<HandoverTicks ticked={ticked} onToggle={toggle} />}
     >

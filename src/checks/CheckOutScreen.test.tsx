@@ -105,7 +105,13 @@ describe('CheckOutScreen', () => {
       reply({ success: false, message: 'This contract is not checked in' }),
       'This contract is not checked in',
     ],
-    ['a failed call shows its message', fail(new Error('network down')), 'network down'],
+    [
+      'a call the backend refused shows its words',
+      fail({ code: 141, message: 'Contract not found' }),
+      'Contract not found',
+    ],
+    // The connection's own text is no message for the user.
+    ['a failed call says it did not work', fail(new Error('network down')), 'Something went wrong!'],
   ])('%s and keeps the screen with its rows and note; the counts went all the same', async (_case, answer, text) => {
     const backend = fakeBackend()
       .script('getItemsAndQuantitiesForUnitV3', reply([chair]))

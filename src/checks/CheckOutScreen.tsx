@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, type ListRenderItem } from 'react-native';
 
-import { PagedList, usePagedList, type RbSheetHandle } from '../kit';
+import { PagedList, usePagedList, useSubmit, type RbSheetHandle } from '../kit';
 import { actionHandle } from '../shell/navigation/handle';
 import type { HomeStackParamList } from '../shell/navigation/types';
 import {
@@ -12,6 +12,7 @@ import {
   useAppDispatch,
   useAppSelector,
 } from '../store';
+import { withOutcome } from '../store/frame';
 import { selectCheckIn, selectItemsAndPrices, setItemsAndPrices } from '../store/home';
 import type { UnitItem } from '../store/records';
 import { textOf } from '../units/display';
@@ -48,7 +49,7 @@ export function CheckOutScreen({ navigation, route }: Props) {
     sheet.current?.open();
   }, []);
 
-  const complete = () => {
+  const complete = useSubmit(async () => {
     const record = {
       unitId,
       contractId,
@@ -59,10 +60,11 @@ export function CheckOutScreen({ navigation, route }: Props) {
       items: check.rows.items,
       navigation: actionHandle(navigation),
     };
-    void dispatch(CheckOutAction(record));
+    const checkedOut = dispatch(withOutcome((onOutcome) => CheckOutAction({ ...record, onOutcome })));
     void dispatch(UpdateItemsQuantityAction(record));
-    check.setDialogOpen(false);
-  };
+    // As at check-in: the dialog stays while the check-out is under way, and after a refusal.
+    if (await checkedOut) check.setDialogOpen(false);
+  });
 
   const { onQuantityChange, rows } = check;
   const renderItem = useCallback<ListRenderItem<UnitItem>>(
@@ -79,7 +81,13 @@ export function CheckOutScreen({ navigation, route }: Props) {
   );
 
   return (
-    <CheckFrame heading="Check Out" check={check} onComplete={complete} goBack={navigation.goBack}>
+    <CheckFrame
+      heading="Check Out"
+      check={check}
+      onComplete={complete.press}
+      completing={complete.busy}
+      goBack={navigation.goBack}
+    >
       <PagedList
         testID="inventory-list"
         data={opened ? items : []}

@@ -12,6 +12,8 @@ export interface CompletionDialogProps {
   /** "Cancel" and a tap outside: the note stays for the next opening. */
   onCancel: () => void;
   onComplete: () => void;
+  /** The check is under way: "Complete" shows it and takes no press. */
+  completing: boolean;
   /** What stands between the note and the buttons (the handover list of a check-in). */
   children?: ReactNode;
 }
@@ -23,6 +25,7 @@ export function CompletionDialog({
   onChangeNote,
   onCancel,
   onComplete,
+  completing,
   children,
 }: CompletionDialogProps) {
   return (
@@ -39,7 +42,13 @@ export function CompletionDialog({
         </View>
       </TouchableWithoutFeedback>
       {children}
-      <DialogButtons name="complete" onCancel={onCancel} confirmTitle="Complete" onConfirm={onComplete} />
+      <DialogButtons
+        name="complete"
+        onCancel={onCancel}
+        confirmTitle="Complete"
+        onConfirm={onComplete}
+        confirmBusy={completing}
+      />
     </CustomModalTwo>
   );
 }

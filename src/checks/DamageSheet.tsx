@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type RefObject } from 'react';
+import { useCallback, useState, type RefObject } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import {
@@ -6,14 +6,15 @@ import {
   CustomButton,
   CustomRbSheet,
   CustomTextField,
+  MediaFileList,
   Typography,
-  fileNameOf,
   scaler,
+  useSubmit,
   type RbSheetHandle,
 } from '../kit';
-import { Icon } from '../kit/Icon';
-import { uploadMedia, type MediaListUpdate, type MediaUrl } from '../kit/media';
+import { useFormMedia } from '../kit/useFormMedia';
 import { SetDamagedItemReportAction, useAppDispatch } from '../store';
+import { withOutcome } from '../store/frame';
 import { NoteBox } from './NoteBox';
 
 export interface DamageSheetProps {
@@ -27,33 +28,25 @@ export interface DamageSheetProps {
 export function DamageSheet({ refRBSheet, itemName, unitId }: DamageSheetProps) {
   const dispatch = useAppDispatch();
   const [notes, setNotes] = useState('');
-  const [media, setMedia] = useState<MediaUrl[]>([]);
   // Each closing starts a new sheet: an upload that finishes after its sheet closed adds nothing.
-  const generation = useRef(0);
+  const media = useFormMedia();
 
-  const chooseFile = useCallback(() => {
-    const started = generation.current;
-    const append: MediaListUpdate = (update) => {
-      if (generation.current === started) setMedia(update);
-    };
-    void dispatch(uploadMedia(append));
-  }, [dispatch]);
-
-  const remove = useCallback((position: number) => {
-    setMedia((current) => current.filter((_, index) => index !== position));
-  }, []);
-
+  const { clear } = media;
   const onClose = useCallback(() => {
-    generation.current += 1;
+    clear();
     setNotes('');
-    setMedia([]);
-  }, []);
+  }, [clear]);
 
-  const report = () => {
-    // Sent as it stands and not awaited: nothing is required and no answer is shown.
-    void dispatch(SetDamagedItemReportAction({ item: itemName, notes, images: media, unitId }));
-    refRBSheet.current?.close();
-  };
+  const report = useSubmit(async () => {
+    // Nothing is required; photos still being saved are waited for, and a sheet closed meanwhile sends nothing.
+    const images = await media.settled();
+    if (images === undefined) return;
+    const damage = { item: itemName, notes, images, unitId };
+    // A report the backend did not take keeps the sheet open, as it was, and the action says why.
+    if (await dispatch(withOutcome((onOutcome) => SetDamagedItemReportAction({ ...damage, onOutcome })))) {
+      refRBSheet.current?.close();
+    }
+  });
 
   return (
     <CustomRbSheet height={750} refRBSheet={refRBSheet} onClose={onClose} closeOnDragDown>
@@ -85,7 +78,7 @@ export function DamageSheet({ refRBSheet, itemName, unitId }: DamageSheetProps) 
           </Typography>
           <TouchableOpacity
             style={styles.choose}
-            onPress={chooseFile}
+            onPress={media.choose}
             accessibilityRole="button"
             accessibilityLabel="Choose File"
           >
@@ -94,31 +87,15 @@ export function DamageSheet({ refRBSheet, itemName, unitId }: DamageSheetProps) 
             </Typography>
           </TouchableOpacity>
         </View>
-        {media.length > 0 ? (
-          <View style={styles.files}>
-            {media.map((url, position) => (
-              <View key={`${position}:${url}`} style={styles.file}>
-                <View style={styles.fixed}>
-                  <Icon name="image" size={scaler(18)} color={Colors.Primary} />
-                </View>
-                <Typography fontSize={scaler(13)} color={Colors.Black} numberOfLines={2} style={styles.fileName}>
-                  {fileNameOf(url)}
-                </Typography>
-                <TouchableOpacity
-                  style={styles.fixed}
-                  onPress={() => remove(position)}
-                  accessibilityRole="button"
-                  accessibilityLabel={`Remove ${fileNameOf(url)}`}
-                >
-                  <Typography fontSize={scaler(13)} color="red">
-                    Remove
-                  </Typography>
-                </TouchableOpacity>
-              </View>
-            ))}
-          </View>
-        ) : null}
-        <CustomButton title="Report" onPress={report} backgroundColor={Colors.Primary} width={300} marginTop={24} />
+        <MediaFileList urls={media.urls} onRemove={media.remove} uploading={media.uploading} style={styles.files} />
+        <CustomButton
+          title="Report"
+          onPress={report.press}
+          busy={report.busy}
+          backgroundColor={Colors.Primary}
+          width={300}
+          marginTop={24}
+        />
       </ScrollView>
     </CustomRbSheet>
   );
@@ -154,8 +131,4 @@ const styles = StyleSheet.create({
     marginTop: 12,
     gap: 8,
   },
-  file: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  // A saved file's name has no blank to break at: it shrinks to the room left, the row keeps its ends.
-  fileName: { flex: 1, minWidth: 0 },
-  fixed: { flexShrink: 0 },
 });

@@ -92,16 +92,14 @@ describe('DetailsCheckScreen', () => {
     },
   );
 
-  // Two updates on their way at once: the screen and the list end at what the backend confirmed
-  // last, whatever order the answers came in, and agree with each other.
-  it.each<[string, string, number[], ('taken' | 'refused')[]]>([
-    ['both taken, in order', 'pending', [0, 1], ['taken', 'taken']],
-    ['both taken, the second answered first', 'completed', [1, 0], ['taken', 'taken']],
-    ['the second refused after the first was taken', 'completed', [0, 1], ['taken', 'refused']],
-    ['the second refused before the first was taken', 'completed', [1, 0], ['taken', 'refused']],
-    ['the first refused, the second taken', 'pending', [0, 1], ['refused', 'taken']],
-    ['both refused', 'on hold', [1, 0], ['refused', 'refused']],
-  ])('two overlapping updates, %s: the task ends %p', async (_case, after, order, outcomes) => {
+  // Updates one after another: the screen and the list end at what the backend confirmed last, and
+  // agree with each other.
+  it.each<[string, string, ('taken' | 'refused')[]]>([
+    ['both taken', 'pending', ['taken', 'taken']],
+    ['the second refused after the first was taken', 'completed', ['taken', 'refused']],
+    ['the first refused, the second taken', 'pending', ['refused', 'taken']],
+    ['both refused', 'on hold', ['refused', 'refused']],
+  ])('two updates, %s: the task ends %p', async (_case, after, outcomes) => {
     const answers = [deferred(), deferred()];
     const held = aTenantTask({ objectId: 'task-1', status: 'on hold' });
     const { backend, store } = await open(
@@ -110,21 +108,36 @@ describe('DetailsCheckScreen', () => {
     );
     const sent = ['completed', 'pending'];
     for (const [index, label] of ['Completed', 'Pending'].entries()) {
-      await press(`Status ${index === 0 ? 'on hold' : 'completed'}`);
+      await press(statusLine());
       await press(label);
       await fireEvent.press(screen.getByTestId('status-confirm'));
       await flush();
       expect(stored(store)).toBe(sent[index]);
-    }
-    expect(backend.callsTo('updateTenantCheckInOut').map((call) => call.params.status)).toEqual(sent);
-
-    for (const index of order) {
       if (outcomes[index] === 'taken') answers[index].resolve({ checkInId: 'task-1', status: sent[index] });
       else answers[index].reject(new Error('Validation failed'));
       await flush();
     }
+    expect(backend.callsTo('updateTenantCheckInOut').map((call) => call.params.status)).toEqual(sent);
     expect(statusLine()).toBe(`Status ${after}`);
     expect(stored(store)).toBe(after);
+  });
+
+  it('"Done" again while an update is on its way sends nothing more; the task ends at the answer', async () => {
+    const answered = deferred();
+    const { backend, store } = await open(fakeBackend().script('updateTenantCheckInOut', { deferred: answered }));
+    await press('Status pending');
+    await press('Completed');
+    await fireEvent.press(screen.getByTestId('status-confirm'));
+    await flush();
+    await press('Status completed');
+    await press('Pending');
+    await fireEvent.press(screen.getByTestId('status-confirm'));
+    await flush();
+    expect(backend.callsTo('updateTenantCheckInOut').map((call) => call.params.status)).toEqual(['completed']);
+
+    answered.resolve({ checkInId: 'task-1', status: 'completed' });
+    await flush();
+    expect(stored(store)).toBe('completed');
   });
 
   it('"Done" without a choice sends the status the task has, whatever its text', async () => {

@@ -3,10 +3,10 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Colors, CustomHeader, Typography, scaler } from '../kit';
+import { Colors, CustomHeader, Typography, scaler, useSubmit } from '../kit';
 import { Icon } from '../kit/Icon';
 import type { HomeStackParamList } from '../shell/navigation/types';
-import { UpdateTenantCheckInOutAction, showToast, useAppDispatch } from '../store';
+import { UpdateTenantCheckInOutAction, useAppDispatch } from '../store';
 import { setUpdateTenantCheckInOut } from '../store/home';
 import type { TenantCheckTask, Unit } from '../store/records';
 import { recordOf, textOf } from '../units/display';
@@ -38,14 +38,15 @@ export function DetailsCheckScreen({ navigation, route }: Props) {
     setShown(lines.status);
   }
 
-  const done = () => {
+  // One update at a time: "Done" in a dialog opened again while one is under way takes no press.
+  const done = useSubmit(() => {
     const update = { checkInId: taskId, status: shown, notes: note };
     const held = updates.current;
     const tracked = held?.task === given ? held : { task: given, confirmed: lines.status, pending: 0 };
     updates.current = tracked;
     tracked.pending += 1;
+    // The action says why the backend did not take an update.
     const onOutcome = (ok: boolean) => {
-      if (!ok) dispatch(showToast('customErrorToast', 'Something went wrong!'));
       // An answer for a task record the screen no longer shows changes nothing here.
       if (updates.current !== tracked) return;
       tracked.pending -= 1;
@@ -54,11 +55,12 @@ export function DetailsCheckScreen({ navigation, route }: Props) {
       setShown(tracked.confirmed);
       dispatch(setUpdateTenantCheckInOut({ checkInId: taskId, status: tracked.confirmed }));
     };
-    void dispatch(UpdateTenantCheckInOutAction({ ...update, onOutcome }));
+    const updating = dispatch(UpdateTenantCheckInOutAction({ ...update, onOutcome }));
     // The list shows the new status at once, before the backend answers.
     dispatch(setUpdateTenantCheckInOut(update));
     setDialogOpen(false);
-  };
+    return updating;
+  });
 
   const unit = recordOf<Unit>(task.unitPointer);
   const goToUnit = () => {
@@ -129,7 +131,8 @@ export function DetailsCheckScreen({ navigation, route }: Props) {
         note={note}
         onChangeNote={setNote}
         onCancel={() => setDialogOpen(false)}
-        onDone={done}
+        onDone={done.press}
+        doing={done.busy}
       />
     </SafeAreaView>
   );

@@ -7,6 +7,8 @@ export interface DialogButtonsProps {
   /** The filled button's title ("Complete", "Done", "Submit"). */
   confirmTitle: string;
   onConfirm: () => void;
+  /** The filled button's submit is under way. */
+  confirmBusy?: boolean;
   /** Prefix of the two buttons' test ids. */
   name: string;
 }

@@ -1,6 +1,7 @@
 import { Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Colors, Typography, scaler } from '../kit';
+import { ToastLayer } from '../kit/toastLayers';
 import { STATUS_COMPLETED, STATUS_PENDING } from './checkValues';
 import { DialogButtons } from './DialogButtons';
 import { NoteBox } from './NoteBox';
@@ -15,6 +16,8 @@ export interface StatusDialogProps {
   /** "Cancel" and the system back action. */
   onCancel: () => void;
   onDone: () => void;
+  /** An update is under way: "Done" shows it and takes no press. */
+  doing: boolean;
 }
 
 const OPTIONS = [
@@ -23,7 +26,16 @@ const OPTIONS = [
 ] as const;
 
 /** A full-screen page holding a white card: the two statuses, a note and the two buttons. */
-export function StatusDialog({ visible, status, onPick, note, onChangeNote, onCancel, onDone }: StatusDialogProps) {
+export function StatusDialog({
+  visible,
+  status,
+  onPick,
+  note,
+  onChangeNote,
+  onCancel,
+  onDone,
+  doing,
+}: StatusDialogProps) {
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
       <View style={styles.page}>
@@ -60,8 +72,9 @@ export function StatusDialog({ visible, status, onPick, note, onChangeNote, onCa
             testID="status-note"
             style={styles.noteBox}
           />
-          <DialogButtons name="status" onCancel={onCancel} confirmTitle="Done" onConfirm={onDone} />
+          <DialogButtons name="status" onCancel={onCancel} confirmTitle="Done" onConfirm={onDone} confirmBusy={doing} />
         </View>
+        <ToastLayer />
       </View>
     </Modal>
   );

@@ -20,12 +20,18 @@ export interface CustomButtonProps {
   /** A 1-wide border in `Primary`. */
   border?: boolean;
   disabled?: boolean;
+  /**
+   * What the button sent is still under way (`useSubmit`): it shows its spinner and takes no press,
+   * whatever the loading flag says.
+   */
+  busy?: boolean;
   testID?: string;
 }
 
 /**
  * The app's rounded button. While any backend action runs it shows a spinner in place of its
- * title, and it stays pressable: only `disabled` blocks presses.
+ * title, and it stays pressable: only `disabled` blocks presses, and `busy`, for a submit whose
+ * own work is under way.
  */
 function CustomButtonBase({
   title,
@@ -38,6 +44,7 @@ function CustomButtonBase({
   loadingColor,
   border,
   disabled,
+  busy,
   testID,
 }: CustomButtonProps) {
   const isLoading = useAppSelector(selectLoading);
@@ -46,8 +53,8 @@ function CustomButtonBase({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ disabled: !!disabled, busy: !!isLoading }}
-      disabled={!!disabled}
+      accessibilityState={{ disabled: !!disabled || !!busy, busy: !!isLoading || !!busy }}
+      disabled={!!disabled || !!busy}
       onPress={onPress}
       style={[
         styles.bar,
@@ -60,7 +67,7 @@ function CustomButtonBase({
         },
       ]}
     >
-      {isLoading ? (
+      {isLoading || busy ? (
         <ActivityIndicator size="small" color={loadingColor || 'white'} testID="button-spinner" />
       ) : (
         <Typography

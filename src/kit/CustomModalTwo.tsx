@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Modal from 'react-native-modal';
 
+import { ToastLayer } from './toastLayers';
+
 export interface CustomModalTwoProps {
   isVisible: boolean;
   /** Called on a tap on the backdrop; without it a tap outside does nothing. */
@@ -35,6 +37,8 @@ export function CustomModalTwo({ isVisible, onClose, containerStyle, modalStyle,
       style={modalStyle}
     >
       <View style={containerStyle}>{children}</View>
+      {/* The dialog's own toasts: the app's would lie under the backdrop, dimmed. */}
+      <ToastLayer />
     </Modal>
   );
 }

@@ -1,6 +1,8 @@
 import type { ReactNode, RefObject } from 'react';
 import RBSheet from 'react-native-raw-bottom-sheet';
 
+import { ToastLayer } from './toastLayers';
+
 /** What the caller holds to open and close the sheet. */
 export interface RbSheetHandle {
   open: () => void;
@@ -44,6 +46,8 @@ export function CustomRbSheet({
       customStyles={sheetStyles}
     >
       {children}
+      {/* The sheet's own toasts, above it: it lies over the app's host. */}
+      <ToastLayer />
     </RBSheet>
   );
 }

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../test/render';
+import { Colors } from './Colors';
 import { CustomTextField, type CustomTextFieldProps } from './CustomTextField';
 
 const entry = () => screen.getByTestId('field');
@@ -55,6 +56,9 @@ describe('CustomTextField', () => {
     const onChangeText = jest.fn();
     await renderWithProviders(<CustomTextField testID="field" value="" onChangeText={onChangeText} />);
     expect(entry().props.editable).toBe(true);
+    // A placeholder never in the typed text's colour: some platforms' own default draws it so.
+    expect(entry().props.placeholderTextColor).toBe(Colors.Gray04);
+    expect(entry()).toHaveStyle({ color: Colors.Black });
     expect(entry()).toHaveStyle({ pointerEvents: 'auto' });
     await fireEvent.changeText(entry(), '1234');
     expect(onChangeText).toHaveBeenCalledWith('1234');

@@ -20,6 +20,7 @@ export interface CustomTextFieldProps {
   value?: string;
   onChangeText?: (text: string) => void;
   placeholder?: string;
+  /** Colour of the placeholder; `Gray04` unless given. */
   placeholderTextColor?: string;
   /** false makes the field read-only. */
   editable?: boolean;
@@ -57,7 +58,8 @@ function CustomTextFieldBase({
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
-        placeholderTextColor={placeholderTextColor}
+        // The platforms' own default draws it in the typed text's colour on some of them.
+        placeholderTextColor={placeholderTextColor ?? Colors.Gray04}
         editable={editable !== false}
         keyboardType={keyboardType}
         secureTextEntry={!!password}

@@ -10,6 +10,8 @@ export interface DialogButtonsProps {
   /** The filled button's title ("Submit", "Confirm"). */
   confirmTitle: string;
   onConfirm: () => void;
+  /** The filled button's work is under way (a submit): it shows its spinner and takes no press. */
+  confirmBusy?: boolean;
   /** The outlined button's title and spinner colour. */
   cancelColor?: string;
   /** The filled button's colour; none: the button's own. */
@@ -24,6 +26,7 @@ export function DialogButtons({
   onCancel,
   confirmTitle,
   onConfirm,
+  confirmBusy,
   cancelColor = Colors.Black,
   confirmBackground,
   cancelTestID,
@@ -47,6 +50,7 @@ export function DialogButtons({
         <CustomButton
           title={confirmTitle}
           onPress={onConfirm}
+          busy={confirmBusy}
           backgroundColor={confirmBackground}
           width="100%"
           testID={confirmTestID}

@@ -404,6 +404,14 @@ function RenewalList() {
 
 const list = () => screen.getByTestId('list');
 const VISIBLE = { width: 393, height: 700 };
+/** A scroll that stops with less than half a screen of the list left below. */
+const NEAR_END = {
+  nativeEvent: {
+    contentOffset: { x: 0, y: 1200 },
+    contentSize: { width: 393, height: 1800 },
+    layoutMeasurement: VISIBLE,
+  },
+};
 
 async function drag(toEnd: boolean) {
   await fireEvent(list(), 'scrollBeginDrag', { nativeEvent: {} });
@@ -458,14 +466,7 @@ describe('the paged-list frame', () => {
     const { store } = await openRenewals(1, fakeBackend().script('getRenewalV2', reply(units(5, 'a'))));
     // Only the list is drawn again as the web draws it: the navigator stays as it was drawn.
     const os = jest.replaceProperty(Platform, 'OS', 'web');
-    const nearEnd = {
-      nativeEvent: {
-        contentOffset: { x: 0, y: 1200 },
-        contentSize: { width: 393, height: 1800 },
-        layoutMeasurement: VISIBLE,
-      },
-    };
-    const endReported = () => (report === 'scroll' ? fireEvent(list(), 'scroll', nearEnd) : fireEvent(list(), report));
+    const endReported = () => (report === 'scroll' ? fireEvent(list(), 'scroll', NEAR_END) : fireEvent(list(), report));
     try {
       await act(async () => {
         store.dispatch(setLoading(true));
@@ -477,6 +478,53 @@ describe('the paged-list frame', () => {
       expect(pageOf(store.getState(), 'Home')).toBe(1);
       await fireEvent(list(), gesture, { nativeEvent: {} });
       await endReported();
+      expect(pageOf(store.getState(), 'Home')).toBe(2);
+    } finally {
+      os.restore();
+    }
+  });
+
+  it('on the web, the screen’s own scroll and wheel handlers still run beside the frame’s', async () => {
+    const ownScroll = jest.fn();
+    const ownWheel = jest.fn();
+    function ClosingOnScroll() {
+      const dispatch = useAppDispatch();
+      const rows = useAppSelector((state) => state.HomeReducer.renewal);
+      const paged = usePagedList({
+        counter: 'Home',
+        fetch: (p) => void dispatch(GetRenewalAction({ daysCount: 30, pageNumber: p })),
+        lists: ['renewal'],
+      });
+      return (
+        <PagedList<RenewalEntry>
+          testID="list"
+          data={rows}
+          paging={paged.handlers}
+          onScroll={ownScroll}
+          {...({ onWheel: ownWheel } as object)}
+          renderItem={({ item }) => <Text>{`row ${item.objectId}`}</Text>}
+        />
+      );
+    }
+    const { store } = await openList(
+      ClosingOnScroll,
+      'Home',
+      1,
+      fakeBackend().script('getRenewalV2', reply(units(5, 'a'))),
+    );
+    const os = jest.replaceProperty(Platform, 'OS', 'web');
+    try {
+      // Drawn again, now as the web draws it.
+      await act(async () => {
+        store.dispatch(setLoading(true));
+      });
+      await act(async () => {
+        store.dispatch(setLoading(false));
+      });
+      await fireEvent(list(), 'wheel', { nativeEvent: {} });
+      await fireEvent(list(), 'scroll', NEAR_END);
+      expect(ownWheel).toHaveBeenCalledTimes(1);
+      expect(ownScroll).toHaveBeenCalledTimes(1);
       expect(pageOf(store.getState(), 'Home')).toBe(2);
     } finally {
       os.restore();

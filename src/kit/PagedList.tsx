@@ -7,7 +7,10 @@ import {
   StyleSheet,
   View,
   type FlatListProps,
+  type GestureResponderEvent,
   type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
 } from 'react-native';
 
 import { useAppSelector } from '../store';
@@ -61,6 +64,23 @@ export interface PagedListProps<T> extends PassedOn<T> {
 /** The empty text's size on the design screen. */
 const EMPTY_TEXT_SIZE = { regular: 14, large: 24 } as const;
 
+/** The events of a list that stand for drags on the web, as a screen may also handle them. */
+interface WebHandlers {
+  onWheel?: (event: unknown) => void;
+  onTouchMove?: (event: GestureResponderEvent) => void;
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+}
+
+/** One handler that runs the screen's own, then the frame's. */
+function both<E>(own: ((event: E) => void) | undefined, frame: (event: E) => void): (event: E) => void {
+  return own
+    ? (event) => {
+        own(event);
+        frame(event);
+      }
+    : frame;
+}
+
 function defaultId(item: unknown): unknown {
   if (item === null || typeof item !== 'object') return undefined;
   const record = item as { objectId?: unknown; itemId?: unknown; id?: unknown };
@@ -99,10 +119,16 @@ export function PagedList<T>({
   // The web's scroll view never reports a drag: a wheel turn or a touch move over the list is
   // the user's drag there, and it comes before the scroll that reaches the end. Nor does it report
   // the end of a drag: a scroll that stops near the end stands for it, so a list that was near its
-  // end from the start (which reports its end only once, before any drag) still loads more.
-  const webDrag: object | undefined =
+  // end from the start (which reports its end only once, before any drag) still loads more. The
+  // screen's own handlers of the same events (a scroll that closes a panel) still run.
+  const own = rest as WebHandlers;
+  const webDrag: WebHandlers | undefined =
     Platform.OS === 'web'
-      ? { onWheel: paging.onScrollBeginDrag, onTouchMove: paging.onScrollBeginDrag, onScroll: paging.onScrollEndDrag }
+      ? {
+          onWheel: both(own.onWheel, paging.onScrollBeginDrag),
+          onTouchMove: both(own.onTouchMove, paging.onScrollBeginDrag),
+          onScroll: both(own.onScroll, paging.onScrollEndDrag),
+        }
       : undefined;
 
   if (spinnerWhileLoading && isLoading) {

@@ -19,6 +19,19 @@ describe('dates', () => {
     [null, '––'],
     [undefined, '––'],
     [{ iso: '2025-08-12' }, '––'],
+    ['2025-08-12T10:00:00+04:00', 'August 12, 2025'],
+    ['2025-08-12 10:00', 'August 12, 2025'],
+    [new Date(2025, 7, 12, 9), 'August 12, 2025'],
+    // No date, though a lenient reading would make one up.
+    [1, '––'],
+    [1754992800000, '––'],
+    ['Unit 5', '––'],
+    ['12/08/2025', '––'],
+    ['August 12, 2025', '––'],
+    ['2025-02-30', '––'],
+    ['2025-13-01', '––'],
+    ['2025-08-12T25:00', '––'],
+    [new Date(Number.NaN), '––'],
   ])('longDate(%p) is %p', (value, text) => {
     expect(longDate(value, '––')).toBe(text);
   });

@@ -8,6 +8,7 @@ export { Col, type ColProps } from './Col';
 export { Spacer, type SpacerProps } from './Spacer';
 export { CustomHeader, type CustomHeaderProps } from './CustomHeader';
 export { CustomButton, type CustomButtonProps } from './CustomButton';
+export { useSubmit, type Submit } from './useSubmit';
 export { DialogButtons, type DialogButtonsProps } from './DialogButtons';
 export { Toggle, type ToggleProps } from './Toggle';
 export { TabButton, type TabButtonProps } from './TabButton';

@@ -41,6 +41,13 @@ export interface PdfRequest {
 /** Replaces a screen's list of media addresses; a React state setter fits. */
 export type MediaListUpdate = (update: (current: MediaUrl[]) => MediaUrl[]) => void;
 
+/** Told when a picked batch starts being prepared and saved, and when that ended. */
+export interface UploadWatch {
+  started(): void;
+  /** `saved`: every file of the batch was saved and listed; otherwise none was. */
+  ended(saved: boolean): void;
+}
+
 const IMAGE_PREFIX = 'data:image/jpeg;base64,';
 const VIDEO_PREFIX = 'data:video/mp4;base64,';
 const PDF_MIME = 'application/pdf';
@@ -111,7 +118,14 @@ async function prepare(asset: PickedAsset): Promise<PickedMedia | undefined> {
  * address: photos scaled down to 800 × 600 as JPEG, videos compressed. Fails with "User cancelled
  * media picker" when the picker is closed; never settles when the source alert is cancelled.
  */
-export async function uploadImage({ selectionLimit }: { selectionLimit: number }): Promise<PickedMedia[]> {
+export async function uploadImage({
+  selectionLimit,
+  onPicked,
+}: {
+  selectionLimit: number;
+  /** Called once the user has picked, before the items are prepared. */
+  onPicked?: () => void;
+}): Promise<PickedMedia[]> {
   const source = await chooseMediaSource();
   // Cancelling the choice ends the pick without any result at all.
   if (!source) return new Promise<never>(() => {});
@@ -123,6 +137,7 @@ export async function uploadImage({ selectionLimit }: { selectionLimit: number }
     throw new Error(`MediaPicker Error: ${error instanceof Error ? error.message : describe(error)}`);
   }
   if (outcome.canceled) throw new Error('User cancelled media picker');
+  onPicked?.();
 
   try {
     const prepared = await Promise.all(outcome.assets.map(prepare));
@@ -230,13 +245,20 @@ export async function handleMediaUpload(
   selectionLimit: number,
   setMediaUrls: MediaListUpdate,
   backend: Backend = parseBackend,
+  watch?: UploadWatch,
 ): Promise<void> {
+  let picked = false;
+  let saved = false;
   try {
     if (!(await requestCameraPermission())) {
       log.info('Camera permission denied.');
       return;
     }
-    const media = await uploadImage({ selectionLimit });
+    const onPicked = () => {
+      picked = true;
+      watch?.started();
+    };
+    const media = await uploadImage({ selectionLimit, onPicked });
     const urls = await Promise.all(
       media.map((item, position) => {
         const name =
@@ -245,18 +267,34 @@ export async function handleMediaUpload(
       }),
     );
     setMediaUrls((current) => [...current, ...urls]);
+    saved = true;
   } catch (error) {
-    log.error('Error during media upload:', error);
+    // A pick the user called off is no failure of the app's.
+    if (picked) log.error('Error during media upload:', error);
+    else log.info('Error during media upload:', error);
+  } finally {
+    if (picked) watch?.ended(saved);
   }
 }
 
 /** How many items one pick of a form's media may hold. */
 export const MEDIA_SELECTION_LIMIT = 100;
 
+/** What the user is told when picked media could not be saved. */
+export const UPLOAD_FAILED = 'Upload failed, please try again';
+
 /**
  * Lets the user pick media and saves it as backend files, appending their addresses to a form's
- * list. Run through the store, so the files go to the backend the store's actions call.
+ * list. Run through the store, so the files go to the backend the store's actions call; a batch
+ * that could not be saved is said.
  */
-export function uploadMedia(setMediaUrls: MediaListUpdate): AppThunk {
-  return (_dispatch, _getState, { backend }) => handleMediaUpload(MEDIA_SELECTION_LIMIT, setMediaUrls, backend);
+export function uploadMedia(setMediaUrls: MediaListUpdate, watch?: UploadWatch): AppThunk<Promise<void>> {
+  return (_dispatch, _getState, { backend, toast }) =>
+    handleMediaUpload(MEDIA_SELECTION_LIMIT, setMediaUrls, backend, {
+      started: () => watch?.started(),
+      ended: (saved) => {
+        if (!saved) toast.show('customErrorToast', UPLOAD_FAILED);
+        watch?.ended(saved);
+      },
+    });
 }

@@ -1,6 +1,5 @@
 import type { RefObject } from 'react';
 import { Dimensions, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import {
   Colors,
@@ -13,7 +12,6 @@ import {
   type RbSheetHandle,
 } from '../kit';
 import { Icon } from '../kit/Icon';
-import { toastConfig } from '../shell/toastConfig';
 import { FormField } from './FormField';
 
 export interface EndRequestSheetProps {
@@ -23,11 +21,13 @@ export interface EndRequestSheetProps {
   notes: string;
   onNotesChange: (notes: string) => void;
   media: readonly string[];
+  /** Picked photos are still being saved. */
+  uploading: boolean;
   onUpload: () => void;
   onRemove: (position: number) => void;
   onSubmit: () => void;
-  /** Whether the sheet shows toasts on a host of its own (the app's lies under the sheet). */
-  ownToasts: boolean;
+  /** The finish is under way: "Submit" shows it and takes no press. */
+  submitting: boolean;
 }
 
 const SHEET_HEIGHT = 770;
@@ -40,10 +40,11 @@ export function EndRequestSheet({
   notes,
   onNotesChange,
   media,
+  uploading,
   onUpload,
   onRemove,
   onSubmit,
-  ownToasts,
+  submitting,
 }: EndRequestSheetProps) {
   // Never taller than the screen it slides up on.
   const height = Math.min(SHEET_HEIGHT, Dimensions.get('window').height);
@@ -54,7 +55,13 @@ export function EndRequestSheet({
           Price:
         </Typography>
         <Spacer size={scaler(8)} />
-        <FormField value={price} onChangeText={onPriceChange} placeholder="0.00" testID="end-price" />
+        <FormField
+          value={price}
+          onChangeText={onPriceChange}
+          placeholder="0.00"
+          keyboardType="decimal-pad"
+          testID="end-price"
+        />
         <Spacer size={scaler(18)} />
         <Typography fontSize={scaler(15)} fontWeight="500" color={Colors.Black}>
           Notes:
@@ -78,16 +85,19 @@ export function EndRequestSheet({
             Upload images
           </Typography>
         </TouchableOpacity>
-        <MediaFileList urls={media} onRemove={onRemove} />
+        <MediaFileList urls={media} onRemove={onRemove} uploading={uploading} />
         <Spacer size={scaler(24)} />
         <View>
-          <CustomButton title="Submit" onPress={onSubmit} backgroundColor={Colors.Primary} width="100%" />
+          <CustomButton
+            title="Submit"
+            onPress={onSubmit}
+            busy={submitting}
+            backgroundColor={Colors.Primary}
+            width="100%"
+          />
         </View>
         <Spacer size={scaler(24)} />
       </ScrollView>
-      {/* The sheet lies over the app's own toast host: a refused finish keeps the sheet open, and
-          its toast must show above it. */}
-      {ownToasts ? <Toast config={toastConfig} /> : null}
     </CustomRbSheet>
   );
 }

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, TextInput } from 'react-native';
+import { StyleSheet, TextInput, type KeyboardTypeOptions } from 'react-native';
 
 import { Colors, scaler } from '../kit';
 
@@ -9,11 +9,12 @@ export interface FormFieldProps {
   placeholder: string;
   /** A box for notes: several lines, starting at the top. */
   multiline?: boolean;
+  keyboardType?: KeyboardTypeOptions;
   testID?: string;
 }
 
 /** A framed text entry of the request forms; the caller owns its value. */
-function FormFieldBase({ value, onChangeText, placeholder, multiline = false, testID }: FormFieldProps) {
+function FormFieldBase({ value, onChangeText, placeholder, multiline = false, keyboardType, testID }: FormFieldProps) {
   return (
     <TextInput
       testID={testID}
@@ -22,6 +23,7 @@ function FormFieldBase({ value, onChangeText, placeholder, multiline = false, te
       placeholder={placeholder}
       placeholderTextColor={Colors.Gray04}
       multiline={multiline}
+      keyboardType={keyboardType}
       textAlignVertical={multiline ? 'top' : 'center'}
       allowFontScaling={false}
       style={[styles.field, multiline ? styles.notes : styles.line]}

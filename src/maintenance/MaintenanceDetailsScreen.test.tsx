@@ -200,8 +200,8 @@ describe('MaintenanceDetailsScreen', () => {
       { pending: true, completed: false, pageNumber: 1, type: 'Gas, Wifi' },
     ]);
     expect(screen.getByText('back at the list')).toBeTruthy();
-    // Once on the sheet's own toast host, once more on the app's after the sheet closed.
-    expect(toasts.map((toast) => toast.text1)).toEqual(['Request Ended', 'Request Ended']);
+    // Shown once: the sheet's host hands it to the app's as the sheet closes.
+    expect(toasts.map((toast) => toast.text1)).toEqual(['Request Ended']);
   });
 
   it.each([
@@ -212,7 +212,7 @@ describe('MaintenanceDetailsScreen', () => {
     const backend = fakeBackend().script('finishMaintenanceRequest', answer);
     const { toasts } = await openDetails(record, backend);
     await press('End Request');
-    await fireEvent.changeText(screen.getByPlaceholderText('0.00'), '150 AED');
+    await fireEvent.changeText(screen.getByPlaceholderText('0.00'), '150.5');
     await fireEvent.changeText(screen.getByPlaceholderText('type here'), 'Replaced the seal');
     await press('Submit');
     await flush();
@@ -220,13 +220,32 @@ describe('MaintenanceDetailsScreen', () => {
       maintenanceId: record.objectId,
       notesOnFinish: 'Replaced the seal',
       completionImages: [],
-      price: '150 AED',
+      price: '150.5',
     });
     expect(toasts.map((toast) => toast.text1)).toEqual(expectedToasts);
     expect(screen.queryByText('back at the list')).toBeNull();
-    expect(screen.getByPlaceholderText('0.00').props.value).toBe('150 AED');
+    expect(screen.getByPlaceholderText('0.00').props.value).toBe('150.5');
     expect(screen.getByPlaceholderText('type here').props.value).toBe('Replaced the seal');
   });
+
+  it.each(['150 AED', '1,5', '-20', 'free'])(
+    'a price the backend would refuse (%s) is said at once; nothing is sent, the sheet keeps it all',
+    async (price) => {
+      const record = aMaintenanceRequest({ status: 'pending', startDate: '2025-05-04T07:00:00.000Z' });
+      const backend = fakeBackend();
+      const { toasts } = await openDetails(record, backend);
+      await press('End Request');
+      expect(screen.getByPlaceholderText('0.00').props.keyboardType).toBe('decimal-pad');
+      await fireEvent.changeText(screen.getByPlaceholderText('0.00'), price);
+      await fireEvent.changeText(screen.getByPlaceholderText('type here'), 'Replaced the seal');
+      await press('Submit');
+      await flush();
+      expect(backend.callsTo('finishMaintenanceRequest')).toEqual([]);
+      expect(toasts).toEqual([{ type: 'customErrorToast', text1: 'Price must be a number', text2: undefined }]);
+      expect(screen.getByPlaceholderText('0.00').props.value).toBe(price);
+      expect(screen.getByPlaceholderText('type here').props.value).toBe('Replaced the seal');
+    },
+  );
 
   it('opens a completion photo third among the photos, and a video in the player', async () => {
     const record = aMaintenanceRequest({

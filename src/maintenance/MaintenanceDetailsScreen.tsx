@@ -3,9 +3,10 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Colors, CustomButton, Spacer, Typography, scaler, type RbSheetHandle } from '../kit';
+import { Colors, CustomButton, Spacer, Typography, scaler, useSubmit, type RbSheetHandle } from '../kit';
 import { Icon } from '../kit/Icon';
-import { generateThumbnails, uploadMedia, type ThumbnailMap } from '../kit/media';
+import { generateThumbnails, type ThumbnailMap } from '../kit/media';
+import { useFormMedia } from '../kit/useFormMedia';
 import { dialPhone } from '../platform/links';
 import { PhotoViewer } from '../platform/photoViewer';
 import { VideoPlayerModal } from '../platform/videoPlayer';
@@ -16,6 +17,7 @@ import {
   showToast,
   useAppDispatch,
 } from '../store';
+import { withOutcome } from '../store/frame';
 import { setToggleUrgency } from '../store/profile';
 import type { Unit } from '../store/records';
 import { recordOf, textOf } from '../units/display';
@@ -29,7 +31,7 @@ import {
   urgentPillShown,
   viewerTargetOf,
 } from './requestDetails';
-import { MAINTENANCE_STATUS, withoutEntry } from './requestValues';
+import { MAINTENANCE_STATUS, PRICE_NOT_A_NUMBER, isPriceText } from './requestValues';
 import type { RequestRoutes } from './useOpenRequest';
 
 /**
@@ -51,9 +53,8 @@ export function MaintenanceDetailsScreen() {
   const [viewing, setViewing] = useState<number | null>(null);
   const [price, setPrice] = useState('');
   const [notes, setNotes] = useState('');
-  const [completion, setCompletion] = useState<string[]>([]);
+  const completion = useFormMedia();
   const sheet = useRef<RbSheetHandle>(null);
-  const [finished, setFinished] = useState(false);
 
   const images = useMemo(() => mediaEntriesOf(request.images), [request.images]);
   const completionImages = useMemo(() => mediaEntriesOf(request.completionImages), [request.completionImages]);
@@ -92,35 +93,23 @@ export function MaintenanceDetailsScreen() {
     void dispatch(StartMaintenanceRequestAction({ maintenanceId: id }));
   };
 
-  const upload = useCallback(() => void dispatch(uploadMedia(setCompletion)), [dispatch]);
-  const remove = useCallback((position: number) => setCompletion((urls) => withoutEntry(urls, position)), []);
-
-  const submit = () => {
-    void dispatch(
-      EndMaintenanceRequestAction({
-        maintenanceId: id,
-        mediaUrls: completion,
-        notes,
-        price,
-        type: textOf(request.type),
-        // Only a finish the backend took closes the sheet; otherwise what was typed stays. A
-        // refusal brings the action's own toast; a call that never got through has not.
-        onOutcome: (ok, refused) => {
-          if (ok) setFinished(true);
-          else if (!refused) dispatch(showToast('customErrorToast', 'Something went wrong!'));
-        },
-      }),
-    );
-  };
-
-  // Once the finish was taken, the sheet's own toast host is gone from the page (it held the
-  // action's toast, and would take it along as the sheet closes): the app's host shows it again.
-  useEffect(() => {
-    if (!finished) return;
-    sheet.current?.close();
-    navigation.goBack();
-    dispatch(showToast('customSuccessToast', 'Request Ended'));
-  }, [dispatch, finished, navigation]);
+  const submit = useSubmit(async () => {
+    // The backend takes a price only as an amount: said here, before anything is sent.
+    if (!isPriceText(price)) {
+      dispatch(showToast('customErrorToast', PRICE_NOT_A_NUMBER));
+      return;
+    }
+    // Photos still being saved are waited for: the finish never leaves without them.
+    const mediaUrls = await completion.settled();
+    if (mediaUrls === undefined) return;
+    const finish = { maintenanceId: id, mediaUrls, notes, price, type: textOf(request.type) };
+    // Only a finish the backend took closes the sheet; otherwise what was typed stays, and the
+    // action has said why.
+    if (await dispatch(withOutcome((onOutcome) => EndMaintenanceRequestAction({ ...finish, onOutcome })))) {
+      sheet.current?.close();
+      navigation.goBack();
+    }
+  });
 
   const buttons = detailsButtonsOf(status, request.startDate, startedHere);
   const unit = recordOf<Unit>(request.unitPointer);
@@ -218,11 +207,12 @@ export function MaintenanceDetailsScreen() {
         onPriceChange={setPrice}
         notes={notes}
         onNotesChange={setNotes}
-        media={completion}
-        onUpload={upload}
-        onRemove={remove}
-        onSubmit={submit}
-        ownToasts={!finished}
+        media={completion.urls}
+        uploading={completion.uploading}
+        onUpload={completion.choose}
+        onRemove={completion.remove}
+        onSubmit={submit.press}
+        submitting={submit.busy}
       />
       <PhotoViewer
         photos={photos}

@@ -1,16 +1,27 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Colors, CustomButton, CustomHeader, CustomModalTwo, MediaFileList, Spacer, Typography, scaler } from '../kit';
+import {
+  Colors,
+  CustomButton,
+  CustomHeader,
+  CustomModalTwo,
+  MediaFileList,
+  Spacer,
+  Typography,
+  scaler,
+  useSubmit,
+} from '../kit';
+import { useFormMedia } from '../kit/useFormMedia';
 import type { HomeStackParamList } from '../shell/navigation/types';
 import { SetMaintenanceAction, showToast, useAppDispatch, type NewMaintenanceRequest } from '../store';
+import { withOutcome } from '../store/frame';
 import type { UserRecord } from '../store/records';
 import { recordOf, textOf } from '../units/display';
 import { FormField } from './FormField';
-import { titleLabelOf, withoutEntry } from './requestValues';
-import { uploadMedia } from '../kit/media';
+import { titleLabelOf } from './requestValues';
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'MaintenanceRequest'>;
 type Params = Props['route']['params'];
@@ -40,26 +51,25 @@ export function MaintenanceRequestScreen({ navigation, route }: Props) {
 
   const [title, setTitle] = useState('');
   const [notes, setNotes] = useState('');
-  const [media, setMedia] = useState<string[]>([]);
+  const media = useFormMedia();
   const [confirmed, setConfirmed] = useState(false);
 
-  const chooseFiles = useCallback(() => void dispatch(uploadMedia(setMedia)), [dispatch]);
-  const remove = useCallback((position: number) => setMedia((urls) => withoutEntry(urls, position)), []);
-
-  const complete = () => {
-    const request = newRequestOf(params, title, notes, media);
-    if (request.title === '' || request.type === '' || request.preferredDate === '') {
+  const complete = useSubmit(async () => {
+    const form = newRequestOf(params, title, notes, []);
+    if (form.title === '' || form.type === '' || form.preferredDate === '') {
       dispatch(showToast('customErrorToast', 'Fields Required *'));
       return;
     }
-    // The confirmation waits for the backend's yes; otherwise the form stays as it is. A refusal
-    // brings the action's own toast; a call that never got through has told the user nothing yet.
-    const onOutcome = (ok: boolean, refused: boolean) => {
-      if (ok) setConfirmed(true);
-      else if (!refused) dispatch(showToast('customErrorToast', 'Something went wrong!'));
-    };
-    void dispatch(SetMaintenanceAction({ ...request, onOutcome }));
-  };
+    // A press while photos are still being saved waits for them: the request never leaves without them.
+    const urls = await media.settled();
+    if (urls === undefined) return;
+    const request = { ...form, imageUrls: urls };
+    // The confirmation waits for the backend's yes; otherwise the form stays as it is, and the
+    // action has said why.
+    if (await dispatch(withOutcome((onOutcome) => SetMaintenanceAction({ ...request, onOutcome })))) {
+      setConfirmed(true);
+    }
+  });
 
   const closeDialog = () => {
     setConfirmed(false);
@@ -92,15 +102,21 @@ export function MaintenanceRequestScreen({ navigation, route }: Props) {
           </Typography>
           <CustomButton
             title="Choose File"
-            onPress={chooseFiles}
+            onPress={media.choose}
             width={scaler(120)}
             backgroundColor={Colors.Primary}
             borderRadius={scaler(10)}
           />
         </View>
-        <MediaFileList urls={media} onRemove={remove} />
+        <MediaFileList urls={media.urls} onRemove={media.remove} uploading={media.uploading} />
         <Spacer size={scaler(28)} />
-        <CustomButton title="Complete" onPress={complete} backgroundColor={Colors.Primary} width="100%" />
+        <CustomButton
+          title="Complete"
+          onPress={complete.press}
+          busy={complete.busy}
+          backgroundColor={Colors.Primary}
+          width="100%"
+        />
         <Spacer size={scaler(24)} />
       </ScrollView>
       <CustomModalTwo isVisible={confirmed} onClose={() => setConfirmed(false)} containerStyle={styles.dialog}>

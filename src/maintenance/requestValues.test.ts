@@ -1,4 +1,4 @@
-import { REQUEST_KINDS, titleLabelOf, toggleKind, withoutEntry } from './requestValues';
+import { REQUEST_KINDS, isPriceText, titleLabelOf, toggleKind, withoutEntry } from './requestValues';
 
 /** Presses the kinds one after another, from an empty choice. */
 const press = (...kinds: string[]) => kinds.reduce(toggleKind, '');
@@ -53,5 +53,24 @@ describe('withoutEntry', () => {
     [3, ['a', 'b', 'a']],
   ])('takes out the entry at %p only, even when the same file is listed twice', (position, left) => {
     expect(withoutEntry(['a', 'b', 'a'], position)).toEqual(left);
+  });
+});
+
+describe('isPriceText', () => {
+  it.each([
+    ['', true],
+    ['  ', true],
+    ['80', true],
+    ['99.50', true],
+    [' 12 ', true],
+    ['.5', true],
+    ['12.', true],
+    ['150 AED', false],
+    ['1,5', false],
+    ['-20', false],
+    ['1e3', false],
+    ['free', false],
+  ])('%j can be sent: %s', (price, sendable) => {
+    expect(isPriceText(price)).toBe(sendable);
   });
 });

@@ -71,3 +71,12 @@ export function titleLabelOf(kindText: string): { label: string; placeholder: st
 export function withoutEntry(urls: readonly string[], position: number): string[] {
   return urls.filter((_url, index) => index !== position);
 }
+
+/** What the finish sheet says of a price the backend would refuse. */
+export const PRICE_NOT_A_NUMBER = 'Price must be a number';
+
+/** Whether a typed price can be sent: nothing at all, or an amount in digits with an optional decimal point. */
+export function isPriceText(price: string): boolean {
+  const text = price.trim();
+  return text === '' || /^(\d+\.?\d*|\.\d+)$/.test(text);
+}

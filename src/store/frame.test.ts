@@ -1,6 +1,7 @@
-import { deferred, fail, fakeBackend, reply } from '../../test/fakeBackend';
+import { deferred, fail, fakeBackend, reply, type Answer } from '../../test/fakeBackend';
 import { restored, settle, testStore } from '../../test/store';
-import { defineAction, passes, type ReplyTest } from './frame';
+import { CALL_TIMEOUT_MS } from './backend/timeout';
+import { defineAction, passes, withOutcome, type ReplyTest } from './frame';
 import { setItemsAndPrices, setPageNumber, setTenantCheck, setUnit } from './home';
 import { dropReplies } from './listTracker';
 
@@ -40,8 +41,103 @@ describe('reply tests', () => {
     [{ equals: 'Urgency status toggled successfully.' }, 'Urgency status toggled successfully.', true],
     [{ equals: 'Urgency status toggled successfully.' }, { message: 'Urgency status toggled successfully.' }, false],
     ['none', undefined, true],
+    // A reply that says it failed fails every test, whatever else it holds.
+    ['success-truthy', { success: false, data: [] }, false],
+    ['truthy', { success: false }, false],
+    ['none', { success: false, message: 'Another user holds this unit' }, false],
+    ['none', { success: 0 }, true],
+    ['truthy', [false], true],
   ])('%j with %j passes: %s', (test, value, expected) => {
     expect(passes(test, value)).toBe(expected);
+  });
+});
+
+describe('a press that fails', () => {
+  // A sheet of a press with no words of its own for a refusal, and one that has them.
+  const Take = defineAction<{ onOutcome?: (ok: boolean) => void }>({
+    label: 'home/take',
+    call: 'takeIt',
+    test: 'truthy',
+    press: true,
+    reportsOutcome: true,
+    log: { tag: 'take', level: 'error' },
+  });
+  const Finish = defineAction<void>({
+    label: 'home/finish',
+    call: 'finishIt',
+    test: 'success-truthy',
+    otherwise: ({ errorToast }) => errorToast('Already Ended Request'),
+    press: true,
+  });
+
+  it.each<[string, Answer, string[], { level: string; tag: string }[]]>([
+    ['a refusal in the reply, in its words', reply({ success: false, message: 'Lead taken' }), ['Lead taken'], []],
+    ['a refusal without words', reply({ success: false }), ['Something went wrong!'], []],
+    ['a falsy reply', reply(0), ['Something went wrong!'], []],
+    [
+      'a call the backend refused, in its words, logged as a warning',
+      fail({ code: 119, message: 'Another user holds this unit' }),
+      ['Another user holds this unit'],
+      [{ level: 'warn', tag: 'take' }],
+    ],
+    [
+      'no connection: not the connection text',
+      fail({ code: 100, message: 'XMLHttpRequest failed: "Unable to connect"' }),
+      ['Something went wrong!'],
+      [{ level: 'error', tag: 'take' }],
+    ],
+    [
+      'a failure without a code',
+      fail(new Error('offline')),
+      ['Something went wrong!'],
+      [{ level: 'error', tag: 'take' }],
+    ],
+  ])('%s', async (_name, answer, texts, logged) => {
+    const { store, toasts, logs } = testStore({ backend: fakeBackend().script('takeIt', answer) });
+    const ok = await store.dispatch(withOutcome((onOutcome) => Take({ onOutcome })));
+    expect(ok).toBe(false);
+    expect(toasts.map((t) => [t.type, t.text1])).toEqual(texts.map((text) => ['customErrorToast', text]));
+    expect(logs.map(({ level, tag }) => ({ level, tag }))).toEqual(logged);
+  });
+
+  it('a refusal the other branch words is said once, in those words', async () => {
+    const { store, toasts } = testStore({
+      backend: fakeBackend().script('finishIt', reply({ success: false, message: 'Request already ended' })),
+    });
+    await store.dispatch(Finish());
+    expect(toasts.map((t) => t.text1)).toEqual(['Already Ended Request']);
+  });
+
+  it('a call that never answers gives up after the timeout and says so', async () => {
+    jest.useFakeTimers();
+    try {
+      const never = deferred();
+      const { store, toasts } = testStore({
+        backend: fakeBackend().script('takeIt', { deferred: never }),
+        callTimeout: CALL_TIMEOUT_MS,
+      });
+      let outcome: boolean | undefined;
+      void store.dispatch(withOutcome((onOutcome) => Take({ onOutcome }))).then((ok) => (outcome = ok));
+      await jest.advanceTimersByTimeAsync(CALL_TIMEOUT_MS - 1);
+      expect(outcome).toBeUndefined();
+      expect(store.getState().ConfigsReducer.isLoading).toBe(true);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(outcome).toBe(false);
+      expect(toasts.map((t) => t.text1)).toEqual(['Something went wrong!']);
+      expect(store.getState().ConfigsReducer.isLoading).toBe(false);
+      // The answer that comes after all is dropped: nothing more is shown.
+      never.resolve(true);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(toasts).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('an action that is no press stays silent on failure', async () => {
+    const { store, toasts } = testStore({ backend: fakeBackend().script('getThings', fail()) });
+    await store.dispatch(GetThings({ setIsLoading: () => undefined }));
+    expect(toasts).toEqual([]);
   });
 });
 

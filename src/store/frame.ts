@@ -1,6 +1,7 @@
 import { createAsyncThunk, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
 
 import type { Logger } from '../logger';
+import { refusalMessage } from './backend/refusals';
 import { isLostSession } from './backend/sessionErrors';
 import type { Backend } from './backend/types';
 import { setLoading } from './configs';
@@ -42,7 +43,7 @@ export interface NavigationHandle {
   reset(state: { index: number; routes: { name: string; params?: object }[] }): void;
 }
 
-export type AppThunk = ThunkAction<unknown, RootState, ActionExtra, UnknownAction>;
+export type AppThunk<R = unknown> = ThunkAction<R, RootState, ActionExtra, UnknownAction>;
 
 /**
  * A backend reply as it arrives: untrusted, of any shape. Sheets read it freely; a read that
@@ -115,7 +116,17 @@ export interface Sheet<A> {
   otherwise?: (step: Step<A>) => void | Promise<void>;
   /** Extra steps of the failure path (a toast, a busy callback). */
   onFailure?: (step: FailureStep<A>) => void;
-  /** The log line of the failure path; `false` writes none. */
+  /**
+   * The action answers a press of the user's, so none of its failures is silent: a failed call
+   * shows the backend's own refusal message where it sent one, a reply that cannot be read or a
+   * call that never answered shows "Something went wrong!", and a refusal in the reply that the
+   * other branch shows nothing for shows the reply's `message` (or that text).
+   */
+  press?: boolean;
+  /**
+   * The log line of the failure path; `false` writes none. A call the backend refused is written
+   * as a warning, whatever the level: it is an answer, not a fault of the app.
+   */
   log?: { tag?: string; level?: 'info' | 'error' } | false;
   /** A busy callback of the caller: called with true first, and with false on failure and at the end. */
   busy?: { callback: keyof A & string; atStart?: boolean; onFailure?: boolean; atEnd?: boolean };
@@ -154,8 +165,8 @@ const FALLBACK_TEXT = { success: 'Success!', error: 'Something went wrong!' } as
 /** What a screen may add to the argument record of an action whose sheet reports its outcome. */
 export interface OutcomeCallback {
   /**
-   * `refused` is true when the reply failed the action's test, where the action shows its own
-   * refusal; a failed call or an unreadable reply has shown nothing to the user.
+   * `refused` is true when the reply failed the action's test, false for a failed call or an
+   * unreadable reply. An action of a press (`press`) has already told the user either way.
    */
   onOutcome?: (ok: boolean, refused: boolean) => void;
 }
@@ -164,7 +175,14 @@ export function isTruthy(value: unknown): boolean {
   return Boolean(value);
 }
 
+/** A reply that says of itself that the backend did not do it. */
+export function isRefusal(reply: Reply): boolean {
+  return reply !== null && typeof reply === 'object' && (reply as { success?: unknown }).success === false;
+}
+
 export function passes(test: ReplyTest, reply: Reply): boolean {
+  // A refusal is a refusal whatever the action tests: "the reply is truthy" or no test at all.
+  if (isRefusal(reply)) return false;
   if (test === 'none') return true;
   if (test === 'truthy') return isTruthy(reply);
   if (typeof test === 'object') return typeof reply === 'string' && reply === test.equals;
@@ -200,6 +218,13 @@ function callSafely(fn: () => void): void {
 /** A toast line as shown: text, or nothing. */
 function line(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
+}
+
+/** The refusal's own words in a reply, when it has some. */
+function messageOf(reply: Reply): string | undefined {
+  const message: unknown =
+    reply !== null && typeof reply === 'object' ? (reply as { message?: unknown }).message : undefined;
+  return typeof message === 'string' && message.trim() !== '' ? message : undefined;
 }
 
 /** Thrown where a reply's step finds its session ended: the rest of the reply is dropped. */
@@ -336,6 +361,8 @@ export function defineAction<A = void>(sheet: Sheet<A>) {
         extra.toast.show(type, line(text1) ?? fallback, line(text2));
       const successToast = toast('customSuccessToast', FALLBACK_TEXT.success);
       const errorToast = toast('customErrorToast', FALLBACK_TEXT.error);
+      // Whether the branch of this reply showed anything: a press's refusal is never left unsaid.
+      let toasted = false;
 
       let callFailed = false;
       try {
@@ -375,10 +402,12 @@ export function defineAction<A = void>(sheet: Sheet<A>) {
             },
             successToast: (text1, text2) => {
               commit();
+              toasted = true;
               successToast(text1, text2);
             },
             errorToast: (text1, text2) => {
               commit();
+              toasted = true;
               errorToast(text1, text2);
             },
             get navigation() {
@@ -400,15 +429,18 @@ export function defineAction<A = void>(sheet: Sheet<A>) {
           } else {
             await sheet.otherwise?.(step);
             commit();
+            if (sheet.press && !toasted) errorToast(messageOf(reply));
             report(false, true);
           }
         }
       } catch (error) {
         dispatch(setLoading(false));
         if (!(error instanceof SessionEnded)) {
+          const refusal = callFailed ? refusalMessage(error) : undefined;
           if (sheet.log !== false) {
             const tag = sheet.log?.tag ?? sheet.label;
-            if (sheet.log?.level === 'error') extra.log.error(tag, error);
+            if (refusal !== undefined) (extra.log.warn ?? extra.log.info).call(extra.log, tag, error);
+            else if (sheet.log?.level === 'error') extra.log.error(tag, error);
             else extra.log.info(tag, error);
           }
           if (sheet.busy?.onFailure) callSafely(() => busy(false));
@@ -417,9 +449,11 @@ export function defineAction<A = void>(sheet: Sheet<A>) {
             // The first call refused for the lost session signs out; the ones that fail with it
             // find their session ended and only end themselves.
             signOutOnDevice({ dispatch, ...extra });
-          } else if (!ended() && !lost && sheet.onFailure) {
+          } else if (!ended() && !lost) {
             const onFailure = sheet.onFailure;
-            callSafely(() => onFailure({ arg, error, callFailed, successToast, errorToast }));
+            if (onFailure) callSafely(() => onFailure({ arg, error, callFailed, successToast, errorToast }));
+            // What the user is told of a press that failed: the backend's words, or that it did not work.
+            if (sheet.press) callSafely(() => errorToast(refusal));
           }
           report(false);
         }
@@ -430,6 +464,22 @@ export function defineAction<A = void>(sheet: Sheet<A>) {
     },
   );
   return withRedactedArgument(thunk);
+}
+
+/**
+ * Starts an action whose sheet reports its outcome and yields, once the action has ended, whether
+ * the backend took it (false for a refusal, a failure, or a reply its session no longer wanted).
+ */
+export function withOutcome(start: (onOutcome: (ok: boolean) => void) => AppThunk): AppThunk<Promise<boolean>> {
+  return async (dispatch) => {
+    let ok = false;
+    await dispatch(
+      start((value) => {
+        ok = value;
+      }),
+    );
+    return ok;
+  };
 }
 
 /** Shows a toast from a screen through the store's toast host (what an outcome callback reports). */

@@ -1,10 +1,9 @@
-import Toast from 'react-native-toast-message';
-
+import { showToastOnTop } from '../kit/toastLayers';
 import type { ToastHost } from './frame';
 
-/** The app's toast host: both toast types are drawn by the toast component mounted last in the root. */
+/** The app's toast host: both toast types, drawn above the screen and above any open dialog. */
 export const toastHost: ToastHost = {
   show(type, text1, text2) {
-    Toast.show({ type, text1, text2 });
+    showToastOnTop(type, text1, text2);
   },
 };

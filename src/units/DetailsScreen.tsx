@@ -2,10 +2,10 @@ import { useNavigationState } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { useStore } from 'react-redux';
-import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Colors, ExpandableText, Icon, Typography, scaler, type IconName } from '../kit';
+import { Colors, ExpandableText, Icon, Typography, scaler, useSubmit, type IconName } from '../kit';
 import { useListScreen } from '../kit/useListScreen';
 import { openMapLink } from '../platform/links';
 import { actionHandle } from '../shell/navigation/handle';
@@ -26,6 +26,7 @@ import {
   type RootState,
 } from '../store';
 import { selectUser } from '../store/auth';
+import { withOutcome } from '../store/frame';
 import { selectInspectionId, setUnitBookedDates, setUnitContracts, setUnitDetailsById } from '../store/home';
 import type { Property, Unit } from '../store/records';
 import { recordOf, textOf } from './display';
@@ -74,24 +75,34 @@ function Fact({ icon, text, lines, onPress }: { icon: IconName; text: string; li
 const ActionCard = memo(function ActionCard({
   card,
   held,
+  holding,
   onPress,
 }: {
   card: HubCard;
   held: boolean;
+  /** A hold or release is under way: the hold card shows it and takes no press. */
+  holding: boolean;
   onPress: (card: HubCard) => void;
 }) {
   const isHold = card.press.kind === 'hold';
+  const busy = isHold && holding;
   const label = isHold ? (held ? 'On Hold' : 'Put on Hold') : card.label;
   const tone = isHold ? (held ? Colors.Blue : Colors.Gray04) : Colors.Black;
   return (
     <TouchableOpacity
       style={styles.card}
       onPress={() => onPress(card)}
+      disabled={busy}
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={{ busy, disabled: busy }}
       testID={`card-${card.key}`}
     >
-      <Icon name={isHold ? (held ? 'unHold' : 'onHold') : card.icon} size={scaler(24)} color={tone} />
+      {busy ? (
+        <ActivityIndicator size="small" color={tone} style={styles.cardBusy} testID="hold-busy" />
+      ) : (
+        <Icon name={isHold ? (held ? 'unHold' : 'onHold') : card.icon} size={scaler(24)} color={tone} />
+      )}
       <Typography fontSize={scaler(13)} fontWeight="500" color={tone} textAlign="center" style={styles.cardLabel}>
         {label}
       </Typography>
@@ -152,24 +163,24 @@ export function DetailsScreen({ navigation, route }: Props) {
 
   const holdArgs = useMemo(() => ({ unitId: idOf(unit.objectId), setIsOnHold }), [unit.objectId]);
 
-  const toggleHold = useCallback(() => {
+  // One hold or release at a time: a second press while the first is under way sends nothing.
+  const hold = useSubmit(async () => {
     // One release timer per unit, whichever opening of the hub started it. It outlives the hub
     // (the unit must not stay held past two hours because the user walked away from this page)
     // but not the session: a log-out stops it.
     const timer = `hold:${holdArgs.unitId}`;
     if (!held) {
-      const release = SetUnHoldAction(holdArgs);
       // Only a hold that was taken is released later: a refused one would release another
       // agent's newer hold.
-      const onOutcome = (ok: boolean) => {
-        if (ok) dispatch(startSessionTimer(timer, HOLD_RELEASE_MS, release));
-      };
-      void dispatch(SetOnHoldAction({ ...holdArgs, onOutcome }));
+      if (await dispatch(withOutcome((onOutcome) => SetOnHoldAction({ ...holdArgs, onOutcome })))) {
+        dispatch(startSessionTimer(timer, HOLD_RELEASE_MS, SetUnHoldAction(holdArgs)));
+      }
     } else {
       dispatch(cancelSessionTimer(timer));
-      void dispatch(SetUnHoldAction(holdArgs));
+      await dispatch(SetUnHoldAction(holdArgs));
     }
-  }, [dispatch, held, holdArgs]);
+  });
+  const toggleHold = hold.press;
 
   const goBack = useCallback(() => {
     const state = navigation.getState();
@@ -217,25 +228,33 @@ export function DetailsScreen({ navigation, route }: Props) {
     setNotes('');
   }, [setViewingOpen, setTenantName, setTenantPhone, setNotes]);
 
-  const submitViewing = () => {
-    void dispatch(CreateViewAction({ tenantName, tenantPhone, unitId, notes, navigation: actionHandle(navigation) }));
-    setViewingOpen(false);
-  };
+  // The dialog stays while the viewing is under way; the backend's yes closes the hub, a refusal
+  // keeps the dialog as it was, under the action's word of why.
+  const viewing = useSubmit(async () => {
+    const record = { tenantName, tenantPhone, unitId, notes, navigation: actionHandle(navigation) };
+    if (await dispatch(withOutcome((onOutcome) => CreateViewAction({ ...record, onOutcome })))) {
+      setViewingOpen(false);
+    }
+  });
 
   const closeInspection = useCallback(() => {
     setInspection((shown) => ({ ...shown, visible: false }));
     setNotes('');
   }, [setInspection, setNotes]);
 
-  const submitInspection = () => {
-    if (inspection.mode === 'start') {
-      void dispatch(StartInspectionAction({ startingNotes: notes, unitId }));
-    } else {
-      // Never started on this device: the backend is told "" and answers for itself.
-      void dispatch(EndInspectionAction({ endingNotes: notes, inspectionId: textOf(inspectionId) }));
-    }
-    closeInspection();
-  };
+  // Only an inspection the backend took closes the dialog and empties the notes.
+  const inspect = useSubmit(async () => {
+    const started = inspection.mode === 'start';
+    const ok = await dispatch(
+      withOutcome((onOutcome) =>
+        started
+          ? StartInspectionAction({ startingNotes: notes, unitId, onOutcome })
+          : // Never started on this device: the backend is told "" and answers for itself.
+            EndInspectionAction({ endingNotes: notes, inspectionId: textOf(inspectionId), onOutcome }),
+      ),
+    );
+    if (ok) closeInspection();
+  });
 
   const rows = visibleCardRows(user, routeNames);
   const money: [string, string | undefined][] = [
@@ -298,7 +317,7 @@ export function DetailsScreen({ navigation, route }: Props) {
           {rows.map((row) => (
             <View key={row[0].key} style={styles.cardRow}>
               {row.map((card) => (
-                <ActionCard key={card.key} card={card} held={held} onPress={pressCard} />
+                <ActionCard key={card.key} card={card} held={held} holding={hold.busy} onPress={pressCard} />
               ))}
             </View>
           ))}
@@ -314,7 +333,8 @@ export function DetailsScreen({ navigation, route }: Props) {
         onTenantPhone={setTenantPhone}
         onNotes={setNotes}
         onCancel={closeViewing}
-        onSubmit={submitViewing}
+        onSubmit={viewing.press}
+        submitting={viewing.busy}
       />
       <InspectionDialog
         visible={inspection.visible}
@@ -322,7 +342,8 @@ export function DetailsScreen({ navigation, route }: Props) {
         notes={notes}
         onNotes={setNotes}
         onCancel={closeInspection}
-        onSubmit={submitInspection}
+        onSubmit={inspect.press}
+        submitting={inspect.busy}
       />
     </SafeAreaView>
   );
@@ -363,4 +384,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: scaler(6),
   },
   cardLabel: { marginTop: 6 },
+  cardBusy: { height: scaler(24) },
 });

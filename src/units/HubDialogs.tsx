@@ -24,6 +24,8 @@ export interface ViewingDialogProps {
   onNotes: (text: string) => void;
   onCancel: () => void;
   onSubmit: () => void;
+  /** The viewing is under way: "Submit" shows it and takes no press. */
+  submitting: boolean;
 }
 
 /** The hub's dialog that records a viewing: the prospective tenant's name and phone, and notes. */
@@ -59,6 +61,7 @@ export function ViewingDialog(props: ViewingDialogProps) {
         confirmTitle="Submit"
         onCancel={props.onCancel}
         onConfirm={props.onSubmit}
+        confirmBusy={props.submitting}
         cancelTestID="viewing-cancel"
         confirmTestID="viewing-submit"
       />
@@ -73,10 +76,20 @@ export interface InspectionDialogProps {
   onNotes: (text: string) => void;
   onCancel: () => void;
   onSubmit: () => void;
+  /** The inspection's start or end is under way. */
+  submitting: boolean;
 }
 
 /** The hub's dialog that starts or ends an inspection with a note. */
-export function InspectionDialog({ visible, mode, notes, onNotes, onCancel, onSubmit }: InspectionDialogProps) {
+export function InspectionDialog({
+  visible,
+  mode,
+  notes,
+  onNotes,
+  onCancel,
+  onSubmit,
+  submitting,
+}: InspectionDialogProps) {
   return (
     <CustomModalTwo isVisible={visible} onClose={onCancel} containerStyle={styles.dialog}>
       <Typography fontSize={scaler(16)} fontWeight="600" color={Colors.Black} textAlign="center">
@@ -98,6 +111,7 @@ export function InspectionDialog({ visible, mode, notes, onNotes, onCancel, onSu
         confirmTitle="Submit"
         onCancel={onCancel}
         onConfirm={onSubmit}
+        confirmBusy={submitting}
         cancelTestID="inspection-cancel"
         confirmTestID="inspection-submit"
       />

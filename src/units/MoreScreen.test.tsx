@@ -101,17 +101,19 @@ describe('MoreScreen', () => {
     },
   );
 
-  const REFUSALS: [string, Answer][] = [
+  // The backend's own words where it sent some; otherwise that it did not work.
+  const REFUSALS: [string, Answer, string][] = [
     [
       'refused by the backend',
       fail({ code: 142, message: 'Validation failed. A Wi-Fi password has at least 8 characters.' }),
+      'Validation failed. A Wi-Fi password has at least 8 characters.',
     ],
-    ['lost on the way (offline)', fail(new Error('Network request failed'))],
-    ['answered without the saved record', reply({ success: false })],
+    ['lost on the way (offline)', fail(new Error('Network request failed')), 'Something went wrong!'],
+    ['answered without the saved record', reply({ success: false }), 'Something went wrong!'],
   ];
-  it.each(CODES.flatMap((code) => REFUSALS.map(([how, answer]) => [code[0], how, code, answer] as const)))(
+  it.each(CODES.flatMap((code) => REFUSALS.map(([how, answer, said]) => [code[0], how, code, answer, said] as const)))(
     '%s: a change %s keeps the old value and shows the error toast',
-    async (rowId, _how, [, , , field, text, call], answer) => {
+    async (rowId, _how, [, , , field, text, call], answer, said) => {
       const unit = aUnit({ pin: '4821', tenantPIN: '7730', wifiPassword: 'marina-guest', unitParking: '' });
       const backend = fakeBackend().script(call, answer);
       const { store, toasts } = await openMore(unit, unit, backend);
@@ -124,7 +126,7 @@ describe('MoreScreen', () => {
       expect(rowText(rowId)).toBe(before);
       expect(rowText(rowId)).not.toContain(text);
       expect(store.getState().HomeReducer.unit[0][field as keyof Unit]).toBe(unit[field as keyof Unit]);
-      expect(toasts).toEqual([{ type: 'customErrorToast', text1: 'Something went wrong!', text2: undefined }]);
+      expect(toasts).toEqual([{ type: 'customErrorToast', text1: said, text2: undefined }]);
     },
   );
 

@@ -11,7 +11,6 @@ import {
   ChangeUnitPinAction,
   ChangeUnitTenantPinAction,
   ChangeUnitWifiAction,
-  showToast,
   useAppDispatch,
   useAppSelector,
   type AppDispatch,
@@ -167,9 +166,9 @@ export function MoreScreen({ navigation, route }: Props) {
     const text = draft;
     setOpen(null);
     if (text === '') return;
+    // A change the backend did not take keeps the old value; the action says why.
     DIALOGS[code].send(dispatch, unitId, text, (ok) => {
       if (ok) setTexts((current) => ({ ...current, [code]: text }));
-      else dispatch(showToast('customErrorToast', 'Something went wrong!'));
     });
   };
 

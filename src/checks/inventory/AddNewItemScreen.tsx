@@ -4,9 +4,10 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Colors, CustomButton, CustomHeader, Spacer, Typography, scaler } from '../../kit';
+import { Colors, CustomButton, CustomHeader, Spacer, Typography, scaler, useSubmit } from '../../kit';
 import type { HomeStackParamList } from '../../shell/navigation/types';
-import { GetAllItemsAction, SetUnitItemAction, showToast, useAppDispatch, useAppSelector } from '../../store';
+import { GetAllItemsAction, SetUnitItemAction, useAppDispatch, useAppSelector } from '../../store';
+import { withOutcome } from '../../store/frame';
 import { selectAllItems } from '../../store/home';
 import { textOf } from '../../units/display';
 import { ChosenItemRow } from './ChosenItemRow';
@@ -57,19 +58,14 @@ export function AddNewItemScreen({ navigation, route }: Props) {
   );
   const remove = useCallback((id: string) => setForm((form) => ({ ...form, rows: removeRows(form.rows, id) })), []);
 
-  const add = () => {
-    void dispatch(
-      SetUnitItemAction({
-        unitId,
-        items: linesOf(rows),
-        // "Success!" only for items the backend took; otherwise the rows stay to be sent again.
-        onOutcome: (ok) => {
-          if (!ok) dispatch(showToast('customErrorToast', 'Something went wrong!'));
-          else if (navigation.isFocused()) navigation.navigate('Confirm');
-        },
-      }),
-    );
-  };
+  // "Success!" only for items the backend took; otherwise the rows stay to be sent again, and the
+  // action says why.
+  const add = useSubmit(async () => {
+    const lines = { unitId, items: linesOf(rows) };
+    if (await dispatch(withOutcome((onOutcome) => SetUnitItemAction({ ...lines, onOutcome })))) {
+      if (navigation.isFocused()) navigation.navigate('Confirm');
+    }
+  });
 
   const renderRow = useCallback<ListRenderItem<ChosenRow>>(
     ({ item, index }) => (
@@ -124,7 +120,8 @@ export function AddNewItemScreen({ navigation, route }: Props) {
       <View style={styles.footer}>
         <CustomButton
           title="Add"
-          onPress={add}
+          onPress={add.press}
+          busy={add.busy}
           backgroundColor={Colors.Primary}
           width={scaler(260)}
           testID="add-items"

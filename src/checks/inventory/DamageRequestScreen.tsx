@@ -3,11 +3,12 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Colors, CustomButton, CustomHeader, MediaFileList, Typography, scaler } from '../../kit';
+import { Colors, CustomButton, CustomHeader, MediaFileList, Typography, scaler, useSubmit } from '../../kit';
+import { useFormMedia } from '../../kit/useFormMedia';
 import type { HomeStackParamList } from '../../shell/navigation/types';
 import { SetDamagedItemReportAction, showToast, useAppDispatch } from '../../store';
+import { withOutcome } from '../../store/frame';
 import { textOf } from '../../units/display';
-import { uploadMedia } from '../../kit/media';
 import { DamageResultDialog } from './DamageResultDialog';
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'DamageRequest'>;
@@ -60,35 +61,24 @@ export function DamageRequestScreen({ navigation, route }: Props) {
   const unitId = textOf(route.params?.unitId);
   const [item, setItem] = useState('');
   const [notes, setNotes] = useState('');
-  const [media, setMedia] = useState<string[]>([]);
+  const media = useFormMedia();
   const [resultOpen, setResultOpen] = useState(false);
 
-  const chooseFiles = () => void dispatch(uploadMedia(setMedia));
-  const removeFile = useCallback(
-    (position: number) => setMedia((current) => current.filter((_url, index) => index !== position)),
-    [],
-  );
-
-  const complete = () => {
+  const complete = useSubmit(async () => {
     // Only the name is required; blanks count as a name.
     if (item === '') {
       dispatch(showToast('customErrorToast', 'Fields Required *'));
       return;
     }
-    void dispatch(
-      SetDamagedItemReportAction({
-        item,
-        notes,
-        images: media,
-        unitId,
-        // The form keeps everything: a report that was not stored can be sent again as it is.
-        onOutcome: (ok) => {
-          if (ok) setResultOpen(true);
-          else dispatch(showToast('customErrorToast', 'Something went wrong!'));
-        },
-      }),
-    );
-  };
+    // Photos still being saved are waited for: the report never leaves without them.
+    const images = await media.settled();
+    if (images === undefined) return;
+    // The form keeps everything: a report that was not stored can be sent again as it is.
+    const report = { item, notes, images, unitId };
+    if (await dispatch(withOutcome((onOutcome) => SetDamagedItemReportAction({ ...report, onOutcome })))) {
+      setResultOpen(true);
+    }
+  });
 
   const dismissResult = useCallback(() => setResultOpen(false), []);
   const closeResult = useCallback(() => {
@@ -114,15 +104,21 @@ export function DamageRequestScreen({ navigation, route }: Props) {
           <Typography fontSize={scaler(14)} color={Colors.Gray04}>
             + Upload your media
           </Typography>
-          <TouchableOpacity style={styles.choose} onPress={chooseFiles} accessibilityRole="button">
+          <TouchableOpacity style={styles.choose} onPress={media.choose} accessibilityRole="button">
             <Typography fontSize={scaler(13)} fontWeight="500" color={Colors.White01}>
               Choose File
             </Typography>
           </TouchableOpacity>
         </View>
-        <MediaFileList urls={media} onRemove={removeFile} />
+        <MediaFileList urls={media.urls} onRemove={media.remove} uploading={media.uploading} />
         <View style={styles.complete}>
-          <CustomButton title="Complete" onPress={complete} backgroundColor={Colors.Primary} testID="damage-complete" />
+          <CustomButton
+            title="Complete"
+            onPress={complete.press}
+            busy={complete.busy}
+            backgroundColor={Colors.Primary}
+            testID="damage-complete"
+          />
         </View>
       </ScrollView>
       <DamageResultDialog visible={resultOpen} onDismiss={dismissResult} onClose={closeResult} />

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { aUser } from '../../../test/factories';
-import { deferred, fakeBackend, reply, type FakeBackend } from '../../../test/fakeBackend';
+import { deferred, fail, fakeBackend, reply, type FakeBackend } from '../../../test/fakeBackend';
 import { ProfileStack } from '../navigation/ProfileStack';
 import { flush, renderTab } from './profileTestHarness';
 
@@ -45,14 +45,21 @@ describe('EditProfileScreen', () => {
       'sara.k@example.test',
       { username: ' sara.k ', email: 'sara.k@example.test' },
     ],
-  ])('"Update Profile" %s and closes the editor at once', async (_case, name, email, sent) => {
-    const backend = fakeBackend().script('updateLandlordInfo', { deferred: deferred() });
+  ])('"Update Profile" %s, and closes the editor once the backend saved', async (_case, name, email, sent) => {
+    const answer = deferred();
+    const backend = fakeBackend().script('updateLandlordInfo', { deferred: answer });
     await openEditor(backend);
     if (name !== undefined) await fireEvent.changeText(screen.getByTestId('edit-username'), name);
     if (email !== undefined) await fireEvent.changeText(screen.getByTestId('edit-email'), email);
     await updateProfile();
     expect(backend.callsTo('updateLandlordInfo').map((call) => call.params)).toEqual([sent]);
-    // Back on the profile before any reply.
+    // Still the editor while the update is out, its button busy and deaf to a second press.
+    expect(screen.getByRole('button', { name: 'Update Profile' })).toBeBusy();
+    await updateProfile();
+    expect(backend.callsTo('updateLandlordInfo')).toHaveLength(1);
+
+    await act(async () => answer.resolve({ success: true, returnedUser: { ...sara, ...sent } }));
+    await flush();
     expect(screen.getByText('Profile')).toBeTruthy();
     expect(screen.queryByText('Update Profile')).toBeNull();
   });
@@ -68,17 +75,31 @@ describe('EditProfileScreen', () => {
     expect(toasts).toEqual([{ type: 'customSuccessToast', text1: 'Saved!', text2: undefined }]);
   });
 
-  it('a refused update leaves the user as it was and shows nothing', async () => {
-    const backend = fakeBackend().script(
-      'updateLandlordInfo',
+  it.each<[string, ReturnType<typeof reply>, string]>([
+    [
+      'success "true" (a text)',
       reply({ success: 'true', returnedUser: { ...sara, username: 'other' } }),
-    );
-    const { store, toasts } = await openEditor(backend);
-    await updateProfile();
-    expect(store.getState().AuthReducer.user).toEqual(sara);
-    expect(screen.getByText('sara')).toBeTruthy();
-    expect(toasts).toEqual([]);
-  });
+      'Something went wrong!',
+    ],
+    [
+      'a mistyped e-mail',
+      fail({ code: 142, message: 'Validation failed. Not an e-mail address.' }),
+      'Validation failed. Not an e-mail address.',
+    ],
+    ['no connection', fail(new Error('Network request failed')), 'Something went wrong!'],
+  ])(
+    'an update refused (%s) leaves the user as it was, says why and keeps what was typed',
+    async (_case, answer, said) => {
+      const backend = fakeBackend().script('updateLandlordInfo', answer);
+      const { store, toasts } = await openEditor(backend);
+      await fireEvent.changeText(screen.getByTestId('edit-email'), 'sara@example');
+      await updateProfile();
+      expect(store.getState().AuthReducer.user).toEqual(sara);
+      expect(toasts).toEqual([{ type: 'customErrorToast', text1: said, text2: undefined }]);
+      expect(screen.getByTestId('edit-email').props.value).toBe('sara@example');
+      expect(screen.getByRole('button', { name: 'Update Profile' })).not.toBeBusy();
+    },
+  );
 
   it('a reply that arrives after log-out writes nothing, and "Saved!" still shows', async () => {
     const late = deferred();
@@ -86,6 +107,9 @@ describe('EditProfileScreen', () => {
     const { store, toasts, storage } = await openEditor(backend);
     await fireEvent.changeText(screen.getByTestId('edit-username'), 'sara.k');
     await updateProfile();
+    // The user does not wait for the answer: back to the profile, and out.
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await flush();
     await fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
     await flush();
     expect(screen.getByText('opened AuthStack {}')).toBeTruthy();

@@ -3,8 +3,19 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Colors, CustomButton, CustomHeader, CustomTextField, Icon, Spacer, Typography, scaler } from '../../kit';
+import {
+  Colors,
+  CustomButton,
+  CustomHeader,
+  CustomTextField,
+  Icon,
+  Spacer,
+  Typography,
+  scaler,
+  useSubmit,
+} from '../../kit';
 import { UpdateUserInfoAction, useAppDispatch } from '../../store';
+import { withOutcome } from '../../store/frame';
 import { textOf } from '../../units/display';
 import { actionHandle } from '../navigation/handle';
 import type { ProfileStackParamList } from '../navigation/types';
@@ -21,11 +32,14 @@ export function EditProfileScreen({ navigation, route }: Props) {
   const [username, setUsername] = useState('');
   const [email, setEmail] = useState('');
 
-  const update = () => {
-    void dispatch(UpdateUserInfoAction({ username, email, navigation: actionHandle(navigation) }));
-    // The editor closes at once; the reply shows "Saved!" and the new name on the profile.
-    navigation.goBack();
-  };
+  // The editor closes once the backend saved ("Saved!", and the new name on the profile); a change it
+  // did not take keeps what was typed, under the action's word of why.
+  const update = useSubmit(async () => {
+    const change = { username, email, navigation: actionHandle(navigation) };
+    if (await dispatch(withOutcome((onOutcome) => UpdateUserInfoAction({ ...change, onOutcome })))) {
+      navigation.goBack();
+    }
+  });
 
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
@@ -59,7 +73,13 @@ export function EditProfileScreen({ navigation, route }: Props) {
           <Icon name="chevron" size={scaler(18)} color={Colors.Gray04} />
         </TouchableOpacity>
         <Spacer size={scaler(40)} />
-        <CustomButton title="Update Profile" backgroundColor={Colors.Primary} width={300} onPress={update} />
+        <CustomButton
+          title="Update Profile"
+          backgroundColor={Colors.Primary}
+          width={300}
+          onPress={update.press}
+          busy={update.busy}
+        />
       </ScrollView>
     </SafeAreaView>
   );

@@ -347,19 +347,21 @@ describe('SetUnitItemAction', () => {
   });
 
   it.each([
-    ['false', reply(false)],
-    ['empty', reply('')],
-    ['zero', reply(0)],
-    ['null', reply(null)],
-    ['a failed call', fail()],
-  ])('%s: nothing is fetched afterwards and the outcome is false', async (_name, answer) => {
+    ['false', reply(false), 'Something went wrong!'],
+    ['empty', reply(''), 'Something went wrong!'],
+    ['zero', reply(0), 'Something went wrong!'],
+    ['null', reply(null), 'Something went wrong!'],
+    // A record is truthy, but one that says it failed is a refusal.
+    ['a refusal', reply({ success: false, message: 'Unknown item' }), 'Unknown item'],
+    ['a failed call', fail(), 'Something went wrong!'],
+  ])('%s: nothing is fetched afterwards, the outcome is false, and it says so', async (_name, answer, text) => {
     const { store, backend, toasts } = await storeWith({}, ['modifyOrCreateUnitItems', answer]);
     const onOutcome = jest.fn();
     await store.dispatch(SetUnitItemAction({ unitId: 'unit42', items: [], onOutcome }));
     await settle();
     expect(backend.calls.map(({ name }) => name)).toEqual(['modifyOrCreateUnitItems']);
     expect(onOutcome.mock.calls.map(([ok]) => ok)).toEqual([false]);
-    expect(toasts).toEqual([]);
+    expect(toasts).toEqual([{ type: 'customErrorToast', text1: text }]);
   });
 });
 
@@ -429,18 +431,24 @@ describe('the three report lists', () => {
 
 describe('SetDamagedItemReportAction', () => {
   const report = { item: 'Sofa', notes: 'Torn', images: [], unitId: 'unit42' };
-  it.each([
-    ['a reply', reply({ success: true }), true],
-    // the reply is never read, so even a falsy one counts as filed
-    ['a falsy reply', reply(null), true],
-    ['a failed call', fail(), false],
-  ])('%s: the outcome is reported once and nothing is shown', async (_name, answer, ok) => {
+  it.each<[string, Answer, boolean, object[]]>([
+    ['a reply', reply({ success: true }), true, []],
+    // only a refusal of the reply is read, so even a falsy one counts as filed
+    ['a falsy reply', reply(null), true, []],
+    [
+      'a refusal',
+      reply({ success: false, message: 'Unit not found' }),
+      false,
+      [{ type: 'customErrorToast', text1: 'Unit not found' }],
+    ],
+    ['a failed call', fail(), false, [{ type: 'customErrorToast', text1: 'Something went wrong!' }]],
+  ])('%s: the outcome is reported once, a failure said', async (_name, answer, ok, shown) => {
     const { store, toasts } = await storeWith({}, ['createDamagedItemReport', answer]);
     const before = store.getState().HomeReducer;
     const onOutcome = jest.fn();
     await store.dispatch(SetDamagedItemReportAction({ ...report, onOutcome }));
     expect(onOutcome.mock.calls.map(([ok]) => ok)).toEqual([ok]);
-    expect(toasts).toEqual([]);
+    expect(toasts).toEqual(shown);
     expect(store.getState().HomeReducer).toBe(before);
   });
 });
@@ -498,13 +506,13 @@ describe('CheckInAction', () => {
   it.each([
     ['a failed call', fail(new Error('Network request failed'))],
     ['a null reply', reply(null)],
-  ])('%s: nothing shown, the stored check kept, logged as "checkIn"', async (_name, answer) => {
+  ])('%s: says it failed, the stored check kept, logged as "checkIn"', async (_name, answer) => {
     const { store, backend, toasts, logs } = await storeWith({ checkIn: oldCheck }, ['checkInV2', answer]);
     const nav = navigationSpy();
     await store.dispatch(CheckInAction(checkInRecord(nav.handle)));
     await settle();
     expect(store.getState().HomeReducer.checkIn).toEqual(oldCheck);
-    expect(toasts).toEqual([]);
+    expect(toasts).toEqual([{ type: 'customErrorToast', text1: 'Something went wrong!' }]);
     expect(nav.steps).toEqual([]);
     expect(backend.callsTo('reportMissingItemsV2')).toEqual([]);
     expect(logs.map(({ tag }) => tag)).toEqual(['checkIn']);
@@ -540,7 +548,8 @@ describe('CheckOutAction', () => {
   it.each([
     ['success false', reply({ success: false, message: 'Check-out not allowed' }), 'Check-out not allowed'],
     ['a refused call', fail({ code: 141, message: 'Contract not found' }), 'Contract not found'],
-    ['a network failure', fail(new Error('Network request failed')), 'Network request failed'],
+    // Not the backend's words: the connection's text is no message for the user.
+    ['a network failure', fail(new Error('Network request failed')), 'Something went wrong!'],
   ])('%s shows an error toast with its text', async (_name, answer, text) => {
     const { store, backend, toasts } = await storeWith({}, ['checkOutV2', answer]);
     const nav = navigationSpy();
@@ -552,10 +561,10 @@ describe('CheckOutAction', () => {
     expect(store.getState().ConfigsReducer.isLoading).toBe(false);
   });
 
-  it('a reply that cannot be read is logged but shows no programming message', async () => {
+  it('a reply that cannot be read is logged and shown as a failure, not as a programming message', async () => {
     const { store, toasts, logs } = await storeWith({}, ['checkOutV2', reply(null)]);
     await store.dispatch(CheckOutAction(checkOutRecord()));
-    expect(toasts).toEqual([]);
+    expect(toasts).toEqual([{ type: 'customErrorToast', text1: 'Something went wrong!' }]);
     expect(logs.map(({ tag }) => tag)).toEqual(['error: checkOut']);
   });
 });
@@ -619,7 +628,7 @@ describe('SetTenantsCheckInOutAction', () => {
   it.each([
     ['a truthy reply', reply({ objectId: 't1' }), [{ type: 'customSuccessToast', text1: 'Added Successfully' }], 1],
     ['a falsy reply', reply(null), [{ type: 'customErrorToast', text1: 'Something went wrong!' }], 0],
-    ['a failed call', fail(), [], 0],
+    ['a failed call', fail(), [{ type: 'customErrorToast', text1: 'Something went wrong!' }], 0],
   ])('%s', async (_name, answer, expected, backs) => {
     const { store, toasts } = await storeWith({}, ['createTenantsCheckInOut', answer]);
     const nav = navigationSpy();
@@ -701,12 +710,12 @@ describe('inspections', () => {
       [tryAgain],
     ],
     [
-      'a failed start shows nothing',
+      'a failed start says so',
       () => StartInspectionAction({ unitId: 'u1' }),
       'startInspection',
       fail(),
       'inspOld',
-      [],
+      [{ type: 'customErrorToast', text1: 'Something went wrong!' }],
     ],
     [
       'an end keeps the id',

@@ -107,6 +107,7 @@ export const SetUnitItemAction = defineAction<SetUnitItemArgs>({
     start(GetItemsAndPricesAction({ unitId: arg.unitId, pageNumber: 1 }));
   },
   log: { tag: 'error' },
+  press: true,
   reportsOutcome: true,
 });
 
@@ -153,12 +154,13 @@ export interface SetDamagedItemReportArgs extends OutcomeCallback {
   unitId: string;
 }
 
-/** Files a damaged-item report; the reply is not read, so only a failed call counts as failure. */
+/** Files a damaged-item report; nothing of the reply is read but a refusal. */
 export const SetDamagedItemReportAction = defineAction<SetDamagedItemReportArgs>({
   label: 'home/damage-request',
   call: 'createDamagedItemReport',
   params: { item: 'item', notes: 'notes', images: 'images', unitId: 'unitId' },
   test: 'none',
+  press: true,
   reportsOutcome: true,
 });
 
@@ -177,7 +179,7 @@ export const SetMissingItemsAction = defineAction<SetMissingItemsArgs>({
   test: 'none',
 });
 
-interface CheckArgs {
+interface CheckArgs extends OutcomeCallback {
   unitId: string;
   contractId: string;
   /** Sent on to the missing-item report after a successful check. */
@@ -205,18 +207,14 @@ export const CheckInAction = defineAction<CheckInArgs>({
   },
   otherwise: ({ reply, errorToast }) => errorToast(reply.message),
   log: { tag: 'checkIn' },
+  press: true,
+  reportsOutcome: true,
 });
 
 export interface CheckOutArgs extends CheckArgs {
   checkOutNotes: string;
   /** The `objectId` of the check saved by the latest check-in on this device. */
   checkId?: string;
-}
-
-function messageOf(error: unknown): string {
-  if (typeof error === 'string' && error !== '') return error;
-  const message = (error as { message?: unknown } | null | undefined)?.message;
-  return typeof message === 'string' && message !== '' ? message : 'Something went wrong!';
 }
 
 export const CheckOutAction = defineAction<CheckOutArgs>({
@@ -230,12 +228,10 @@ export const CheckOutAction = defineAction<CheckOutArgs>({
     navigation.goBack();
   },
   otherwise: ({ reply, errorToast }) => errorToast(reply.message),
-  // Only a failed call is shown with its own text; a reply that cannot be read would show a
-  // programming message.
-  onFailure: ({ error, callFailed, errorToast }) => {
-    if (callFailed) errorToast(messageOf(error));
-  },
+  // A failed call shows the backend's own refusal, a reply that cannot be read that it failed.
+  press: true,
   log: { tag: 'error: checkOut' },
+  reportsOutcome: true,
 });
 
 export interface UpdateItemsQuantityArgs {
@@ -250,6 +246,8 @@ export const UpdateItemsQuantityAction = defineAction<UpdateItemsQuantityArgs>({
   params: { unitId: 'unitId', items: 'items' },
   test: 'none',
   log: { tag: 'error: UpdateItemsQuantityAction' },
+  // Started by the same press as the check: counts the backend did not take are not left unsaid.
+  press: true,
 });
 
 // ---- Tenant check tasks, staff and inspections ----
@@ -280,7 +278,7 @@ export const GetAllTenantsCheckInOutAction = defineAction<GetAllTenantsCheckInOu
   onFailure: ({ arg }) => arg.setHasMore(false),
 });
 
-export interface SetTenantsCheckInOutArgs {
+export interface SetTenantsCheckInOutArgs extends OutcomeCallback {
   /** The `objectId` of the operation staff member who does the visit. */
   assignedOperationId: string;
   notes: string;
@@ -313,6 +311,8 @@ export const SetTenantsCheckInOutAction = defineAction<SetTenantsCheckInOutArgs>
     navigation.goBack();
   },
   otherwise: ({ errorToast }) => errorToast('Something went wrong!'),
+  press: true,
+  reportsOutcome: true,
 });
 
 export interface UpdateTenantCheckInOutArgs extends OutcomeCallback {
@@ -331,6 +331,7 @@ export const UpdateTenantCheckInOutAction = defineAction<UpdateTenantCheckInOutA
   test: 'none',
   pass: ({ reply, set }) => set(setUpdateTenantCheckInOut(reply)),
   log: { tag: 'updateTenantCheckInOut' },
+  press: true,
   reportsOutcome: true,
 });
 
@@ -343,7 +344,7 @@ export const GetAllAssignedStaffAction = defineAction<void>({
   log: { tag: 'error' },
 });
 
-export interface StartInspectionArgs {
+export interface StartInspectionArgs extends OutcomeCallback {
   /** Absent for a unit record that came without an id: the call then goes without it. */
   unitId?: string;
   startingNotes?: string;
@@ -359,9 +360,11 @@ export const StartInspectionAction = defineAction<StartInspectionArgs>({
     successToast(reply.message);
   },
   otherwise: ({ errorToast }) => errorToast('Please try again later, ', 'Something went wrong!'),
+  press: true,
+  reportsOutcome: true,
 });
 
-export interface EndInspectionArgs {
+export interface EndInspectionArgs extends OutcomeCallback {
   /** The stored id of the last inspection started on this device. */
   inspectionId?: string;
   endingNotes?: string;
@@ -375,4 +378,6 @@ export const EndInspectionAction = defineAction<EndInspectionArgs>({
   test: 'success-truthy',
   pass: ({ reply, successToast }) => successToast(reply.message),
   otherwise: ({ errorToast }) => errorToast('Please try again later, ', 'Something went wrong!'),
+  press: true,
+  reportsOutcome: true,
 });

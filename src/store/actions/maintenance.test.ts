@@ -382,7 +382,21 @@ describe('SetMaintenanceAction', () => {
       false,
       [],
     ],
-    ['a failed call', fail(new Error('timeout')), [], false, [{ level: 'error', tag: 'Error fetching data:' }]],
+    [
+      'a failed call',
+      fail(new Error('timeout')),
+      [{ type: 'customErrorToast', text1: 'Something went wrong!', text2: undefined }],
+      false,
+      [{ level: 'error', tag: 'Error fetching data:' }],
+    ],
+    // A refusal the backend worded is shown in its words, and logged as the answer it is.
+    [
+      'a call the backend refused',
+      fail({ code: 142, message: 'Validation failed. title is required.' }),
+      [{ type: 'customErrorToast', text1: 'Validation failed. title is required.', text2: undefined }],
+      false,
+      [{ level: 'warn', tag: 'Error fetching data:' }],
+    ],
   ])('%s', async (_name, answer, expectedToasts, ok, expectedLogs) => {
     const { store, toasts, logs } = await harness({
       backend: fakeBackend().script('submitOperationMaintenanceRequest', answer),
@@ -440,8 +454,8 @@ describe('StartMaintenanceRequestAction', () => {
       false,
     ],
     ['a refusal', reply({ success: false, message: 'already' }), ['Already Started Request'], false],
-    ['a reply without the request', reply({ success: true }), [], true],
-    ['a failed call', fail(), [], true],
+    ['a reply without the request', reply({ success: true }), ['Something went wrong!'], true],
+    ['a failed call', fail(), ['Something went wrong!'], true],
   ])('%s, leaving the list as it was', async (_name, answer, texts, logged) => {
     const { store, toasts, logs } = await harness({
       backend: fakeBackend().script('startMaintenanceRequest', answer),
@@ -498,7 +512,12 @@ describe('EndMaintenanceRequestAction', () => {
   it.each<[string, Answer, string[]]>([
     ['a refusal', reply({ success: false }), ['Already Ended Request']],
     ['success an empty text', reply({ success: '' }), ['Already Ended Request']],
-    ['a failed call', fail(), []],
+    ['a failed call', fail(), ['Something went wrong!']],
+    [
+      'a call the backend refused',
+      fail({ code: 101, message: 'MaintenanceRequest not found' }),
+      ['MaintenanceRequest not found'],
+    ],
   ])('%s: no refresh, the counter stays, the outcome is false', async (_name, answer, texts) => {
     const backend = fakeBackend().script('finishMaintenanceRequest', answer);
     const { store, toasts } = await harness({ backend, profile: { pageNumber: 3 } });
@@ -579,13 +598,24 @@ describe('UpdateUserInfoAction', () => {
     expect(toasts).toEqual([{ type: 'customSuccessToast', text1: 'Saved!', text2: undefined }]);
   });
 
-  it.each<[string, Answer, boolean]>([
-    ['success "true" (a text)', reply({ success: 'true', returnedUser: aUser() }), false],
-    ['success false', reply({ success: false, returnedUser: aUser() }), false],
-    ['success without a user', reply({ success: true }), true],
-    ['a user that is a text', reply({ success: true, returnedUser: 'mira.k' }), true],
-    ['a failed call', fail(), true],
-  ])('%s leaves the stored user untouched and shows nothing', async (_name, answer, logged) => {
+  it.each<[string, Answer, string, boolean]>([
+    ['success "true" (a text)', reply({ success: 'true', returnedUser: aUser() }), 'Something went wrong!', false],
+    [
+      'success false with the refusal',
+      reply({ success: false, message: 'That e-mail is taken' }),
+      'That e-mail is taken',
+      false,
+    ],
+    ['success without a user', reply({ success: true }), 'Something went wrong!', true],
+    ['a user that is a text', reply({ success: true, returnedUser: 'mira.k' }), 'Something went wrong!', true],
+    ['a failed call', fail(), 'Something went wrong!', true],
+    [
+      'a call the backend refused',
+      fail({ code: 142, message: 'Validation failed. Not an e-mail address.' }),
+      'Validation failed. Not an e-mail address.',
+      true,
+    ],
+  ])('%s leaves the stored user untouched and says why', async (_name, answer, text, logged) => {
     const { store, toasts, logs } = await harness({
       user: signedIn(),
       backend: fakeBackend().script('updateLandlordInfo', answer),
@@ -595,10 +625,8 @@ describe('UpdateUserInfoAction', () => {
     await store.dispatch(update());
 
     expect(store.getState().AuthReducer).toBe(before);
-    expect(toasts).toEqual([]);
-    expect(logs.map(({ level, tag }) => ({ level, tag }))).toEqual(
-      logged ? [{ level: 'error', tag: 'Error updating user info:' }] : [],
-    );
+    expect(toasts).toEqual([{ type: 'customErrorToast', text1: text, text2: undefined }]);
+    expect(logs.map(({ tag }) => tag)).toEqual(logged ? ['Error updating user info:'] : []);
   });
 
   it('a reply that arrives after log-out writes nothing and does not sign the user back in', async () => {

@@ -55,6 +55,7 @@ export const SetMaintenanceAction = defineAction<SetMaintenanceArgs>({
   pass: ({ successToast }) => successToast('Request Added Successfully!'),
   otherwise: ({ errorToast }) => errorToast('Sorry, ', 'Something went wrong!'),
   log: { tag: 'Error fetching data:', level: 'error' },
+  press: true,
   reportsOutcome: true,
 });
 
@@ -153,6 +154,7 @@ export const StartMaintenanceRequestAction = defineAction<StartMaintenanceReques
   },
   otherwise: ({ errorToast }) => errorToast('Already Started Request'),
   log: { tag: 'error' },
+  press: true,
 });
 
 export interface EndMaintenanceRequestArgs extends OutcomeCallback {
@@ -179,6 +181,7 @@ export const EndMaintenanceRequestAction = defineAction<EndMaintenanceRequestArg
   },
   otherwise: ({ errorToast }) => errorToast('Already Ended Request'),
   log: { tag: 'error' },
+  press: true,
   reportsOutcome: true,
 });
 
@@ -196,9 +199,10 @@ export const ToggleUrgencyStatusAction = defineAction<ToggleUrgencyStatusArgs>({
   pass: ({ successToast }) => successToast('Status Changed'),
   otherwise: ({ errorToast }) => errorToast('Something Went Wrong'),
   log: { tag: 'error' },
+  press: true,
 });
 
-export interface UpdateUserInfoArgs {
+export interface UpdateUserInfoArgs extends OutcomeCallback {
   username: string;
   email: string;
   /** Given by the profile editor; the action takes no navigation step. */
@@ -221,6 +225,8 @@ export const UpdateUserInfoAction = defineAction<UpdateUserInfoArgs>({
   // this device), but the backend did save the change.
   afterSessionEnded: ({ successToast }) => successToast('Saved!'),
   log: { tag: 'Error updating user info:', level: 'error' },
+  press: true,
+  reportsOutcome: true,
 });
 
 export interface GetUserViewsArgs {

@@ -37,6 +37,7 @@ export const MarkNotificationAsReadAction = defineAction<MarkNotificationAsReadA
     start(GetNotificationsAction({ pageNumber: arg.pageNumber }));
     if (reply.success) set(setIsRead({ notificationId: arg.notificationId }));
   },
+  otherwise: ({ arg, start }) => start(GetNotificationsAction({ pageNumber: arg.pageNumber })),
   log: untagged,
 });
 

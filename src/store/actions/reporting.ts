@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { defineAction } from '../frame';
+import { defineAction, type OutcomeCallback, type Step } from '../frame';
 import {
   setAddresses,
   setAgencyFeesUnits,
@@ -187,11 +187,17 @@ export const GetInterestedLandlordsAction = defineAction<void>({
   log: { tag: 'Error:', level: 'error' },
 });
 
-export interface AssignUserToLeadArgs {
+export interface AssignUserToLeadArgs extends OutcomeCallback {
   /** The `id` of the lead (not its `objectId`). */
   leadId: string;
   /** Keeps the reply; the card reads nothing from it. */
   setAssignLead: (reply: unknown) => void;
+}
+
+/** After any reply to a lead press: the leads again, so each card shows its owner as the backend has it. */
+function refreshLeads({ reply, start, arg }: Step<AssignUserToLeadArgs>): void {
+  start(GetInterestedLandlordsAction());
+  arg.setAssignLead(reply);
 }
 
 /** Takes a lead for the user, then fetches the leads again so the card shows its new owner. */
@@ -200,12 +206,12 @@ export const AssignUserToLeadAction = defineAction<AssignUserToLeadArgs>({
   call: 'assignUserToLead',
   params: { leadId: 'leadId' },
   test: 'none',
-  pass: ({ reply, start, arg }) => {
-    // A refusal is a reply like any other: the list is refreshed either way.
-    start(GetInterestedLandlordsAction());
-    arg.setAssignLead(reply);
-  },
+  pass: refreshLeads,
+  // A refusal (the lead went to someone else) is said, and the list is refreshed all the same.
+  otherwise: refreshLeads,
   log: { tag: 'Error:', level: 'error' },
+  press: true,
+  reportsOutcome: true,
 });
 
 export interface GetUnitContractsArgs {

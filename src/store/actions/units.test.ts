@@ -523,6 +523,8 @@ describe('CreateViewAction', () => {
     ['false', false],
     ['an empty text', ''],
     ['null', null],
+    // A refusal in the reply is one, though the reply is a record, which is truthy.
+    ['a refusal', { success: false, message: 'No such unit' }],
   ])('a reply of %s shows the error toast and stays', async (_name, value) => {
     const { store, toasts } = testStore({ backend: fakeBackend().script('createViewV2', reply(value)) });
     const nav = navigationSpy();
@@ -533,13 +535,20 @@ describe('CreateViewAction', () => {
     expect(nav.steps).toEqual([]);
   });
 
-  it('a failed call shows nothing and stays', async () => {
+  it.each([
+    ['no connection', new Error('offline'), 'Something went wrong!'],
+    [
+      'a refusal of the backend',
+      { code: 142, message: 'Validation failed. unitId is required.' },
+      'Validation failed. unitId is required.',
+    ],
+  ])('a failed call (%s) says so and stays', async (_name, error, text) => {
     const { store, toasts, logs } = testStore({
-      backend: fakeBackend().script('createViewV2', fail(new Error('offline'))),
+      backend: fakeBackend().script('createViewV2', fail(error)),
     });
     const nav = navigationSpy();
     await store.dispatch(CreateViewAction({ ...viewing, navigation: nav.handle }));
-    expect(toasts).toEqual([]);
+    expect(toasts).toEqual([{ type: 'customErrorToast', text1: text, text2: undefined }]);
     expect(nav.steps).toEqual([]);
     expect(logs).toHaveLength(1);
     expect(store.getState().ConfigsReducer.isLoading).toBe(false);

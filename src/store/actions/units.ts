@@ -68,6 +68,7 @@ export const SetOnHoldAction = defineAction<HoldArgs>({
     set(setOnHold(reply));
     arg.setIsOnHold(true);
   },
+  press: true,
   reportsOutcome: true,
 });
 
@@ -80,9 +81,11 @@ export const SetUnHoldAction = defineAction<HoldArgs>({
     set(setOnHold(reply));
     arg.setIsOnHold(false);
   },
+  press: true,
+  reportsOutcome: true,
 });
 
-export interface UnitIdArgs {
+export interface UnitIdArgs extends OutcomeCallback {
   unitId: string;
 }
 
@@ -94,6 +97,7 @@ export const GetUnitDetailsAction = defineAction<UnitIdArgs>({
   latestOnly: { list: 'unitDetailsById', subject: ['unitId'] },
   pass: ({ reply, set }) => set(setUnitDetailsById(reply)),
   log: { tag: 'eroooor' },
+  reportsOutcome: true,
 });
 
 /** The dashboard's counts of units by state (they land in `totalUnit`). */
@@ -171,6 +175,7 @@ export const ChangeUnitPinAction = defineAction<ChangeUnitPinArgs>({
   params: { unitId: 'unitId', newPin: 'newPin' },
   test: 'none',
   pass: ({ reply, set }) => set(setPin(reply)),
+  press: true,
   reportsOutcome: true,
 });
 
@@ -186,6 +191,7 @@ export const ChangeUnitTenantPinAction = defineAction<ChangeUnitTenantPinArgs>({
   params: { unitId: 'unitId', newPin: 'newTenantPin' },
   test: 'none',
   pass: ({ reply, set }) => set(setTenantPin(reply)),
+  press: true,
   reportsOutcome: true,
 });
 
@@ -201,6 +207,7 @@ export const ChangeUnitParkNumberAction = defineAction<ChangeUnitParkNumberArgs>
   test: 'none',
   // Unlike the other codes, the saved parking sits under the reply's `data`.
   pass: ({ reply, set }) => set(setParkNumber(reply.data)),
+  press: true,
   reportsOutcome: true,
 });
 
@@ -215,10 +222,11 @@ export const ChangeUnitWifiAction = defineAction<ChangeUnitWifiArgs>({
   params: { unitId: 'unitId', wifiPassword: 'wifiPassword' },
   test: 'none',
   pass: ({ reply, set }) => set(setWifi(reply)),
+  press: true,
   reportsOutcome: true,
 });
 
-export interface CreateViewArgs {
+export interface CreateViewArgs extends OutcomeCallback {
   tenantName: string;
   tenantPhone: string;
   /** Absent for a unit record that came without an id: the call then goes without it. */
@@ -237,4 +245,6 @@ export const CreateViewAction = defineAction<CreateViewArgs>({
     navigation.goBack();
   },
   otherwise: ({ errorToast }) => errorToast('Please try again later, ', 'Something went wrong!'),
+  press: true,
+  reportsOutcome: true,
 });

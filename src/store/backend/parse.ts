@@ -2,6 +2,7 @@ import Parse from 'parse/react-native';
 
 import { getProtected, removeProtected, setProtected } from '../../platform/secureStorage';
 import { toPlain } from './plain';
+import { withCallTimeout } from './timeout';
 import type { Backend, PlainUser } from './types';
 
 type Callback<T> = (error: unknown, value?: T) => void;
@@ -82,7 +83,7 @@ function userCopy(user: Parse.User): PlainUser {
   return json;
 }
 
-export const parseBackend: Backend = {
+const parseClient: Backend = {
   async run(name, params) {
     return toPlain(await Parse.Cloud.run(name, params ?? {}));
   },
@@ -113,3 +114,6 @@ export const parseBackend: Backend = {
     return url;
   },
 };
+
+/** The backend as the app uses it: every call gives up after the set time (`CALL_TIMEOUT_MS`). */
+export const parseBackend: Backend = withCallTimeout(parseClient);

@@ -53,8 +53,10 @@ export function LandlordLeadsScreen({ navigation }: Props) {
     };
   }, [dispatch]);
 
+  // Yields once the press's assignment has ended, for the card's button to stay busy until then.
   const getDetails = useCallback(
-    (lead: InterestedLandlord) => {
+    (lead: InterestedLandlord): Promise<unknown> => {
+      let assignment: Promise<unknown> = Promise.resolve();
       turn.current = turn.current
         .then(() => {
           const outcome = press(presses.current, Date.now());
@@ -68,11 +70,13 @@ export function LandlordLeadsScreen({ navigation }: Props) {
           // A lead without an id cannot be named to the backend; the press still counts.
           const leadId: unknown = lead?.id;
           if (typeof leadId === 'string' && leadId !== '') {
-            void dispatch(AssignUserToLeadAction({ leadId, setAssignLead: keepNothing }));
+            assignment = dispatch(AssignUserToLeadAction({ leadId, setAssignLead: keepNothing }));
           }
         })
         // A press that failed on its way must not hold up the presses after it.
         .catch(() => undefined);
+      // The next press is counted as soon as this one is; only this card waits for its assignment.
+      return turn.current.then(() => assignment);
     },
     [dispatch],
   );

@@ -1,7 +1,7 @@
-import { memo, useCallback } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors, CustomButton, Row, Typography, scaler } from '../../kit';
+import { Colors, CustomButton, Row, Typography, scaler, useSubmit } from '../../kit';
 import { Icon, type IconName } from '../../kit/Icon';
 import type { InterestedLandlord } from '../../store/records';
 import { recordOf, textOf } from '../display';
@@ -47,8 +47,8 @@ export interface LeadCardProps {
   item: InterestedLandlord;
   /** The signed-in user's `objectId`. */
   userId: string | undefined;
-  /** The screen's press handler; only an unowned lead's button calls it. */
-  onGetDetails: (lead: InterestedLandlord) => void;
+  /** The screen's press handler; only an unowned lead's button calls it. It yields once the press has ended. */
+  onGetDetails: (lead: InterestedLandlord) => Promise<unknown> | void;
 }
 
 const ICON = scaler(18);
@@ -90,7 +90,8 @@ function Line({
 /** One landlord lead: name, notes, the contacts (masked unless the lead is the user's) and "Get Details". */
 function LeadCardBase({ item, userId, onGetDetails }: LeadCardProps) {
   const view = leadView(item, userId);
-  const press = useCallback(() => onGetDetails(item), [item, onGetDetails]);
+  // A double tap takes the lead once, and counts once against the press limit.
+  const getDetails = useSubmit(() => onGetDetails(item));
   return (
     <View style={[cardFrame.card, styles.card]} testID="lead-card">
       <Line icon="person" label="Name:" value={view.name} />
@@ -103,7 +104,8 @@ function LeadCardBase({ item, userId, onGetDetails }: LeadCardProps) {
         </View>
         <CustomButton
           title={view.button.title}
-          onPress={press}
+          onPress={getDetails.press}
+          busy={getDetails.busy}
           disabled={!view.button.pressable}
           backgroundColor={view.button.background}
           width={scaler(100)}

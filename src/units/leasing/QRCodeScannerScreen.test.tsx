@@ -1,15 +1,16 @@
+import { useNavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Linking, Pressable, Text } from 'react-native';
 
 import { aUnit } from '../../../test/factories';
-import { deferred, fakeBackend, reply, type FakeBackend } from '../../../test/fakeBackend';
+import { deferred, fail, fakeBackend, reply, type Answer, type FakeBackend } from '../../../test/fakeBackend';
 import { renderWithProviders } from '../../../test/render';
 import type { RootState } from '../../store';
 import { homeInitialState, type HomeState } from '../../store/home';
 import type { Unit } from '../../store/records';
 import { unitIdFromCodes } from './qrCode';
-import { QRCodeScannerScreen } from './QRCodeScannerScreen';
+import { QRCodeScannerScreen, RESCAN_PAUSE_MS } from './QRCodeScannerScreen';
 
 const Stack = createNativeStackNavigator();
 
@@ -21,7 +22,13 @@ function Below({ navigation }: { navigation: { navigate: (name: string) => void 
   );
 }
 function DetailsProbe({ route }: { route: { params: { unit: Unit; unitId: string } } }) {
-  return <Text>{`details of ${route.params.unit.unitName} (${route.params.unitId})`}</Text>;
+  const stack = useNavigationState((state) => state.routes.map((entry) => entry.name).join(' > '));
+  return (
+    <>
+      <Text>{`details of ${route.params.unit.unitName} (${route.params.unitId})`}</Text>
+      <Text>{`stack: ${stack}`}</Text>
+    </>
+  );
 }
 function Scanning() {
   return (
@@ -149,24 +156,118 @@ describe('QRCodeScannerScreen', () => {
     expect(logs.map((line) => line.tag)).toContain('Camera permission denied.');
   });
 
-  it('goes back on the device’s back button and reports it as not handled, until it closes', async () => {
-    const listen = jest.spyOn(BackHandler, 'addEventListener');
-    await openScanner({});
-    const [, handler] = listen.mock.calls.at(-1)!;
-    const removed = jest.fn();
-    const subscription = listen.mock.results.at(-1)!.value as { remove: () => void };
-    const remove = subscription.remove;
-    subscription.remove = () => {
-      removed();
-      remove();
-    };
-    let handled: boolean | null | undefined;
-    await act(async () => {
-      handled = handler();
+  /**
+   * The device's back button as the platform runs it: the listeners from the latest added to the
+   * first, until one reports the press handled; the navigation container's own listener is the
+   * first. Yields whether anyone handled it (if nobody did, the platform closes the app).
+   */
+  function deviceBack() {
+    const listeners: (() => boolean | null | undefined)[] = [];
+    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+      listeners.push(listener);
+      return { remove: () => void listeners.splice(listeners.indexOf(listener), 1) };
     });
-    expect(handled).toBe(false);
-    expect(screen.getByText('scan')).toBeTruthy();
-    expect(removed).toHaveBeenCalled();
-    listen.mockRestore();
+    const press = async () => {
+      let handled = false;
+      await act(async () => {
+        handled = [...listeners].reverse().some((listener) => listener() === true);
+      });
+      await flush();
+      return { handled, listening: listeners.length };
+    };
+    return { press, restore: () => spy.mockRestore() };
+  }
+
+  describe('the device’s back button', () => {
+    let pressBack: ReturnType<typeof deviceBack>['press'];
+    let restore: () => void;
+    beforeEach(() => {
+      ({ press: pressBack, restore } = deviceBack());
+    });
+    afterEach(() => restore());
+
+    it.each([
+      ['with its camera', true],
+      ['without it (the camera refused)', false],
+    ])('in front, %s, goes back one screen and keeps the press, so the app stays open', async (_case, granted) => {
+      const { Camera } = jest.requireMock<{ Camera: { requestCameraPermissionsAsync: jest.Mock } }>('expo-camera');
+      if (!granted) Camera.requestCameraPermissionsAsync.mockResolvedValueOnce({ granted: false, status: 'denied' });
+      await openScanner({});
+      expect(screen.queryAllByTestId('qr-camera')).toHaveLength(granted ? 1 : 0);
+
+      const { handled } = await pressBack();
+      expect(handled).toBe(true);
+      expect(screen.getByText('scan')).toBeTruthy();
+      expect(screen.queryByTestId('scanner-empty')).toBeNull();
+    });
+
+    it('with the hub above, closes the hub and the scanner together, as the hub’s back arrow does', async () => {
+      const backend = fakeBackend().script('getUnitDetails', reply(aUnit({ objectId: 'u-42', unitName: '1204' })));
+      await openScanner({ backend });
+      await scan('u-42');
+      expect(screen.getByText('stack: Below > QRCodeScanner > DetailsScreen')).toBeTruthy();
+
+      const { handled } = await pressBack();
+      expect(handled).toBe(true);
+      expect(screen.getByText('scan')).toBeTruthy();
+      expect(screen.queryByText(/^details of/)).toBeNull();
+    });
+
+    it('stops listening once the scanner has closed', async () => {
+      await openScanner({});
+      const opened = await pressBack();
+      expect(opened.handled).toBe(true);
+      // Only the navigation's own listener is left: at the first screen it lets the platform go on.
+      const after = await pressBack();
+      expect(after).toEqual({ handled: false, listening: 1 });
+    });
+  });
+
+  describe('a code whose unit could not be fetched', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+    const pause = () => act(() => jest.advanceTimersByTimeAsync(RESCAN_PAUSE_MS));
+
+    it.each<[string, Answer]>([
+      ['a failed fetch', fail(new Error('offline'))],
+      ['a refusal', fail({ code: 101, message: 'Unit not found' })],
+      ['the details of another unit', reply(aUnit({ objectId: 'u-other' }))],
+    ])('after %s, is fetched again when scanned again, and then opens its hub', async (_case, first) => {
+      const unit = aUnit({ objectId: 'u-42', unitName: '1204' });
+      const backend = fakeBackend().script('getUnitDetails', first, reply(unit));
+      await openScanner({ backend });
+      await scan('u-42');
+      expect(detailsAsked(backend)).toEqual(['u-42']);
+      expect(screen.queryByText(/^details of/)).toBeNull();
+
+      // The camera goes on reporting the code in view: nothing more is asked during the pause.
+      await scan('u-42', 'u-42');
+      expect(detailsAsked(backend)).toEqual(['u-42']);
+      await pause();
+      await scan('u-42');
+      expect(detailsAsked(backend)).toEqual(['u-42', 'u-42']);
+      expect(screen.getByText('details of 1204 (u-42)')).toBeTruthy();
+    });
+
+    it('the opening fetch of the last unit that failed: scanning that unit fetches it again at once', async () => {
+      const unit = aUnit({ objectId: 'u-A', unitName: 'A' });
+      const backend = fakeBackend().script('getUnitDetails', fail(new Error('offline')), reply(unit));
+      await openScanner({ backend, home: { unitIdFromQR: 'u-A' } });
+      expect(detailsAsked(backend)).toEqual(['u-A']);
+      await scan('u-A');
+      expect(detailsAsked(backend)).toEqual(['u-A', 'u-A']);
+      expect(screen.getByText('details of A (u-A)')).toBeTruthy();
+    });
+
+    it('while the opening fetch of the same unit is out, a scan waits for it rather than asking twice', async () => {
+      const opening = deferred();
+      const backend = fakeBackend().script('getUnitDetails', { deferred: opening });
+      await openScanner({ backend, home: { unitIdFromQR: 'u-A' } });
+      await scan('u-A');
+      expect(detailsAsked(backend)).toEqual(['u-A']);
+      await act(async () => opening.resolve(aUnit({ objectId: 'u-A', unitName: 'A' })));
+      await flush();
+      expect(screen.getByText('details of A (u-A)')).toBeTruthy();
+    });
   });
 });

@@ -14,12 +14,25 @@ import {
 import type { HomeStackParamList } from '../../shell/navigation/types';
 import { GetUnitDetailsAction, useAppDispatch, useAppSelector } from '../../store';
 import { logInfo } from '../../store/diagnostics';
+import { withOutcome } from '../../store/frame';
 import { selectUnitDetailsById, selectUnitIdFromQR, setUnitDetailsById, setUnitIdFromQR } from '../../store/home';
 import type { Unit } from '../../store/records';
 import { recordOf } from '../display';
 import { unitIdFromCodes } from './qrCode';
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'QRCodeScanner'>;
+
+/**
+ * After a code whose unit could not be fetched, the scanner takes codes again after this pause: the
+ * camera reports a code in view many times a second, and each would ask the backend once more.
+ */
+export const RESCAN_PAUSE_MS = 1500;
+
+/** A fetch of a unit's details under way, and whether it got them. */
+interface Fetching {
+  unitId: string;
+  done: Promise<boolean>;
+}
 
 /** Scans a unit's QR code and opens that unit's details once they have arrived; one code per opening. */
 export function QRCodeScannerScreen({ navigation }: Props) {
@@ -31,6 +44,9 @@ export function QRCodeScannerScreen({ navigation }: Props) {
   const accepted = useRef(false);
   const [scannedId, setScannedId] = useState<string | undefined>(undefined);
   const opened = useRef(false);
+  const fetching = useRef<Fetching | undefined>(undefined);
+  const pause = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(pause.current), []);
 
   useEffect(() => {
     let open = true;
@@ -48,22 +64,46 @@ export function QRCodeScannerScreen({ navigation }: Props) {
     };
   }, [dispatch]);
 
-  // From opening to closing, also while the hub is open above: the press is reported as not
-  // handled, so the navigation's own handling runs after this step.
+  // From opening to closing, also while the hub is open above. In front, the scanner goes back one
+  // screen and keeps the press to itself, so the app never closes from it (also on the empty
+  // scanner of a refused camera). With the hub above, it leaves from under the hub and lets the
+  // navigation close the hub too, as the hub's own back arrow closes both.
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      const inFront = navigation.isFocused();
       navigation.goBack();
-      return false;
+      return inFront;
     });
     return () => subscription.remove();
   }, [navigation]);
 
+  const fetchDetails = useCallback(
+    (unitId: string) => {
+      const done = dispatch(withOutcome((onOutcome) => GetUnitDetailsAction({ unitId, onOutcome })));
+      const entry = { unitId, done };
+      fetching.current = entry;
+      // Only a fetch still out is waited for; a finished one is asked again.
+      void done.then(() => {
+        if (fetching.current === entry) fetching.current = undefined;
+      });
+      return done;
+    },
+    [dispatch],
+  );
+
+  // The details the store holds at this moment, for a code handled between two drawings.
+  const heldFor = useCallback(
+    (unitId: string) =>
+      dispatch((_dispatch, getState) => recordOf<Unit>(selectUnitDetailsById(getState()))?.objectId === unitId),
+    [dispatch],
+  );
+
   // The last scanned unit is fetched again at each opening, so scanning it again opens at once.
+  const lastScanned = useRef(unitIdFromQR);
   useEffect(() => {
-    if (typeof unitIdFromQR === 'string' && unitIdFromQR !== '') {
-      void dispatch(GetUnitDetailsAction({ unitId: unitIdFromQR }));
-    }
-  }, [dispatch, unitIdFromQR]);
+    const last = lastScanned.current;
+    if (typeof last === 'string' && last !== '') void fetchDetails(last);
+  }, [fetchDetails]);
 
   // Only the scanned unit's own record opens the hub: a late reply for another unit opens nothing.
   useEffect(() => {
@@ -81,8 +121,19 @@ export function QRCodeScannerScreen({ navigation }: Props) {
       accepted.current = true;
       setScannedId(unitId);
       dispatch(setUnitIdFromQR(unitId));
+      // Details already held open the hub at once; a fetch of this unit under way is waited for;
+      // otherwise (another unit, or this one's fetch failed) the details are fetched now.
+      if (heldFor(unitId)) return;
+      const under = fetching.current;
+      void (under?.unitId === unitId ? under.done : fetchDetails(unitId)).then((got) => {
+        if (got && heldFor(unitId)) return;
+        // No hub for this code: after a pause the scanner takes a code again, this one included.
+        pause.current = setTimeout(() => {
+          if (!opened.current) accepted.current = false;
+        }, RESCAN_PAUSE_MS);
+      });
     },
-    [dispatch],
+    [dispatch, fetchDetails, heldFor],
   );
 
   const back = useCallback(() => {

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
 
-import { Colors } from '../kit';
-import type { ToastType } from '../store';
+import type { ToastType } from '../store/frame';
+import { Colors } from './Colors';
 
 // Toast sizes are plain numbers on purpose: a toast looks the same on every screen size.
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { Colors } from '../kit';
+import { Colors } from './Colors';
 import { toastHost } from '../store/toastHost';
 import { toastConfig } from './toastConfig';
 
