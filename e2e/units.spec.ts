@@ -433,12 +433,16 @@ test('past a thousand units, the list is kept in the browser and a reload brings
     });
 
     await test.step('after a reload the tab shows the units the browser kept, then its first page', async () => {
-      // The list's first page is held back, so what the tab shows meanwhile is what the reload restored.
+      // The list's pages are held back, so what the tab shows meanwhile is what the reload restored.
       let release!: () => void;
       const held = new Promise<void>((resolve) => (release = resolve));
+      let answering = 0;
       await page.route('**/functions/getUnitsV9', async (route) => {
+        answering += 1;
         await held;
         await route.continue();
+        await (await route.request().response())?.finished();
+        answering -= 1;
       });
       await page.reload();
       await expect(greeting(page, 'admin')).toBeVisible();
@@ -447,9 +451,17 @@ test('past a thousand units, the list is kept in the browser and a reload brings
       await scrollToLast();
       await last.scrollIntoViewIfNeeded();
       await shot(page, '38-units-restored-after-reload');
+      // The scroll over the restored list asked for further pages while the first was held: all of
+      // them land where the counter stands when each arrives. Once they are in, the tab opened again
+      // starts over from its first page, which takes the place of what was kept.
       release();
-      await expect(last).toBeHidden();
+      await expect.poll(() => answering).toBe(0);
       await page.unroute('**/functions/getUnitsV9');
+      await back(page);
+      await page.getByTestId('home-info-card').click();
+      await page.getByRole('tab', { name: 'Hand Over' }).click();
+      await expect(list.getByTestId('unit-card').first()).toBeVisible();
+      await expect(last).toBeHidden();
     });
   } finally {
     for (let i = 0; i < unitIds.length; i += 100) await backendApi.removeMany('Unit', unitIds.slice(i, i + 100));
