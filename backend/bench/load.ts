@@ -123,9 +123,15 @@ async function measure(label: string, env: Record<string, string>): Promise<void
     const admin = clients.find((client) => client.user === 'admin')!;
     const fn = async (name: string, params: Record<string, unknown>) =>
       (await call(server, admin.session, `/functions/${name}`, params)).result;
-    const units = [...(await fn('getUnitsV9', { pageNumber: 1 })).data, ...(await fn('getUnitsV9', { pageNumber: 2 })).data];
+    const units = [
+      ...(await fn('getUnitsV9', { pageNumber: 1 })).data,
+      ...(await fn('getUnitsV9', { pageNumber: 2 })).data,
+    ];
     const requests = (await fn('getAllMaintenanceRequestsV4', { pending: true, completed: false, pageNumber: 1 })).data;
-    const shared: Shared = { units: units.map((unit: any) => unit.objectId), requests: requests.map((r: any) => r.objectId) };
+    const shared: Shared = {
+      units: units.map((unit: any) => unit.objectId),
+      requests: requests.map((r: any) => r.objectId),
+    };
 
     const times: number[] = [];
     const failures: string[] = [];
