@@ -10,7 +10,7 @@
 import { performance } from 'node:perf_hooks';
 
 import { startServerProcess, type ServerProcess } from '../test/serverProcess';
-import { postgresServer } from './postgres';
+import { postgresServer } from '../test/postgres';
 
 const CLIENTS = Number(process.env.BENCH_CLIENTS ?? 50);
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 60);

@@ -56,6 +56,8 @@ function describe(level: string, args: unknown[]): Described {
     if (logged.has(refusal)) return { level, text: '', skip: true };
     // The sanitized message: its detail was logged on the line before.
     if (refusal.message === 'Permission denied' && args[0] === 'Parse error: ') return { level, text: '', skip: true };
+    // Parse Server logs some refusals twice, by the handler and by the route: one line is enough.
+    logged.add(refusal);
     const strings = args.filter((arg): arg is string => typeof arg === 'string').map((s) => s.trim());
     const code = refusal.code ?? refusal.status;
     return { level: level === 'error' ? 'warn' : level, text: oneLine([...strings, code, refusal.message].join(' ')) };

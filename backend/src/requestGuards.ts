@@ -16,7 +16,12 @@ const OPERATION_FORBIDDEN = 119;
 const VALIDATION_ERROR = 142;
 const CONNECTION_FAILED = 100;
 
+/** Where refusals are logged: one line each, the method and path, never a value sent. */
+let warn: (line: string) => void = () => {};
+
 function refuse(res: Response, status: number, code: number, error: string): void {
+  const req = res.req;
+  warn(`${req.method} ${req.baseUrl}${req.path} refused: ${code} ${error}`);
   res.status(status).json({ code, error });
 }
 
@@ -30,7 +35,7 @@ export function controlCharacterAt(value: unknown, path = ''): string | undefine
   if (!value || typeof value !== 'object') return undefined;
   for (const [key, entry] of Object.entries(value)) {
     const at = path ? `${path}.${key}` : key;
-    if (CONTROL.test(key)) return at;
+    if (CONTROL.test(key)) return `the key "${at.replace(new RegExp(CONTROL.source, 'g'), '?')}"`;
     const found = controlCharacterAt(entry, at);
     if (found) return found;
   }
@@ -112,12 +117,15 @@ export interface GuardOptions {
   loginLimit: number;
   /** Password requests per address and minute: a flood from one address, whatever names it tries. */
   loginAddressLimit: number;
+  /** Logs a refusal (at warn). */
+  warn: (line: string) => void;
 }
 
 const THROTTLED = 'Too many attempts, please try again in a minute.';
 
 export function requestGuards(options: GuardOptions): RequestHandler {
   const router = express.Router();
+  warn = options.warn;
   const perAccount = new Throttle(options.loginLimit);
   const perAddress = new Throttle(options.loginAddressLimit);
 

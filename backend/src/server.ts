@@ -209,6 +209,7 @@ export async function startBackend(options: StartOptions = {}): Promise<RunningB
     masterKey: settings.masterKey,
     loginLimit: settings.loginLimit,
     loginAddressLimit: settings.loginAddressLimit ?? settings.loginLimit * 10,
+    warn: (line) => logger.warn(line),
   });
   app.use(`${MOUNT}/files`, fileHeaders);
   // Reading the app also routes the cloud code's own requests in-process, which the seed needs.
@@ -220,6 +221,7 @@ export async function startBackend(options: StartOptions = {}): Promise<RunningB
   removeExceptionHandlersSince(handlersBefore);
 
   try {
+    logger.info('Applying the schema and the class permissions');
     await applySchema(P(), statements.db);
     logger.info('Schema and class permissions applied');
     seedUsers = await seedDemoData({

@@ -35,7 +35,7 @@ function postgresBin(): string | undefined {
 }
 
 /** The server at `uri`: databases are made and dropped on it through that address. */
-function onServer(uri: string, stopServer: () => Promise<void> = async () => {}): PostgresServer {
+export function onServer(uri: string, stopServer: () => Promise<void> = async () => {}): PostgresServer {
   const admin = pgp(uri);
   const made: string[] = [];
   return {
