@@ -39,6 +39,32 @@ export function transaction<T>(work: (tx: Tx) => Promise<T>): Promise<T> {
   return database().tx(work);
 }
 
+/** The advisory lock a starting server holds while it applies the schema and seeds. */
+const START_LOCK = 4_270_001;
+
+/**
+ * Takes the database's start lock, on a connection of its own, and answers its release: server
+ * processes starting at the same time on one database initialise it, apply the schema and seed
+ * one after the other, so the second finds the demo data complete. A killed process's lock ends
+ * with its connection.
+ */
+export async function takeStartLock(db: Db): Promise<() => Promise<void>> {
+  const connection = await db.connect();
+  try {
+    await connection.one('SELECT pg_advisory_lock($1)', [START_LOCK]);
+  } catch (error) {
+    connection.done();
+    throw error;
+  }
+  let released = false;
+  return async () => {
+    if (released) return;
+    released = true;
+    await connection.one('SELECT pg_advisory_unlock($1)', [START_LOCK]).catch(() => undefined);
+    connection.done();
+  };
+}
+
 const ID_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
 /** A new object id of the form Parse Server gives: ten random letters and digits. */

@@ -12,7 +12,7 @@ import SchemaCache from 'parse-server/lib/Adapters/Cache/SchemaCache';
 import path from 'path';
 
 import { P } from '../cloud/context';
-import { openDatabase } from '../cloud/database';
+import { openDatabase, takeStartLock } from '../cloud/database';
 import { registerCloudFunctions } from '../cloud/functions';
 import { applySchema } from '../cloud/schema';
 import { seedDemoData, type DemoUser } from '../cloud/seed';
@@ -36,7 +36,7 @@ export interface StartOptions {
   port?: number;
   /** Keep the database and files in memory and a temporary folder, gone after stop(). */
   inMemory?: boolean;
-  /** Folder of the persistent database and files; defaults to backend/data. */
+  /** Folder of the persistent database and files; defaults to BACKEND_DATA_DIR, else backend/data. */
   dataDir?: string;
   /** Print the server's log lines, at the level the settings give. */
   verbose?: boolean;
@@ -144,6 +144,8 @@ export async function startBackend(options: StartOptions = {}): Promise<RunningB
   const files = new FolderFilesAdapter(filesDir);
   let seedUsers: DemoUser[] = [];
   const handlersBefore = exceptionHandlers();
+  // Another server starting on the same database initialises it first; this one waits.
+  const releaseStartLock = await takeStartLock(statements.db);
   const api = new ParseServer({
     appId: settings.appId,
     appName: 'Brevano local',
@@ -202,7 +204,12 @@ export async function startBackend(options: StartOptions = {}): Promise<RunningB
     },
     cloud: (Parse: unknown) => registerCloudFunctions(Parse as never, serverURL, settings.appId),
   } as never);
-  await api.start();
+  try {
+    await api.start();
+  } catch (error) {
+    await releaseStartLock();
+    throw error;
+  }
   // A real attacker is slowed down; the tests, which sign in many times from this one address,
   // raise the limits through the settings.
   const guards = requestGuards({
@@ -229,8 +236,10 @@ export async function startBackend(options: StartOptions = {}): Promise<RunningB
       files,
       progress: (step) => logger.info(`Demo data: ${step}`),
     });
+    await releaseStartLock();
     ready = true;
   } catch (error) {
+    await releaseStartLock();
     await shutdown().catch(() => undefined);
     throw error;
   }

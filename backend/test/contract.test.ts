@@ -2264,4 +2264,19 @@ describe('a first start killed half-way, then started again', () => {
       }
     });
   }
+
+  it(
+    'applies the schema and seeds once when two servers start together on one fresh database',
+    { skip: !postgres && 'one process at a time opens the embedded database' },
+    async () => {
+      const data = await freshData(moments.length);
+      const servers = await Promise.all([startServerProcess(data.env), startServerProcess(data.env)]);
+      try {
+        for (const server of servers) await assertClosedAndSeeded(server);
+      } finally {
+        for (const server of servers) await server.stop();
+        await data.remove();
+      }
+    },
+  );
 });
