@@ -16,13 +16,15 @@ const OPERATION_FORBIDDEN = 119;
 const VALIDATION_ERROR = 142;
 const CONNECTION_FAILED = 100;
 
-/** Where refusals are logged: one line each, the method and path, never a value sent. */
-let warn: (line: string) => void = () => {};
+type Refuse = (res: Response, status: number, code: number, error: string) => void;
 
-function refuse(res: Response, status: number, code: number, error: string): void {
-  const req = res.req;
-  warn(`${req.method} ${req.baseUrl}${req.path} refused: ${code} ${error}`);
-  res.status(status).json({ code, error });
+/** Answers a refusal as a Parse error and logs it: one line, the method and path, never a value sent. */
+function refuser(warn: (line: string) => void): Refuse {
+  return (res, status, code, error) => {
+    const req = res.req;
+    warn(`${req.method} ${req.baseUrl}${req.path} refused: ${code} ${error}`);
+    res.status(status).json({ code, error });
+  };
 }
 
 /** C0 and C1 control characters and DEL; tab, line feed and carriage return belong in notes. */
@@ -30,7 +32,7 @@ const CONTROL = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F-\u009F]/;
 const ENCODED_CONTROL = /%(0[0-8bBcCeEfF]|1[0-9a-fA-F]|7[fF])/;
 
 /** The path of the first text (or key) in the value that holds a control character. */
-export function controlCharacterAt(value: unknown, path = ''): string | undefined {
+function controlCharacterAt(value: unknown, path = ''): string | undefined {
   if (typeof value === 'string') return CONTROL.test(value) ? path || 'the request' : undefined;
   if (!value || typeof value !== 'object') return undefined;
   for (const [key, entry] of Object.entries(value)) {
@@ -46,7 +48,7 @@ export function controlCharacterAt(value: unknown, path = ''): string | undefine
  * The path of the first encoded value Parse Server's decoder would fail on: a pointer without its
  * class and id, a file without its name. Parse Server answers those with HTTP 500.
  */
-export function malformedValueAt(value: unknown, path = ''): string | undefined {
+function malformedValueAt(value: unknown, path = ''): string | undefined {
   if (!value || typeof value !== 'object') return undefined;
   const record = value as Record<string, unknown>;
   if (record.__type === 'Pointer' && (typeof record.className !== 'string' || typeof record.objectId !== 'string')) {
@@ -125,7 +127,7 @@ const THROTTLED = 'Too many attempts, please try again in a minute.';
 
 export function requestGuards(options: GuardOptions): RequestHandler {
   const router = express.Router();
-  warn = options.warn;
+  const refuse = refuser(options.warn);
   const perAccount = new Throttle(options.loginLimit);
   const perAddress = new Throttle(options.loginAddressLimit);
 
@@ -155,7 +157,7 @@ export function requestGuards(options: GuardOptions): RequestHandler {
     if (/^\/apps(\/|$)/.test(req.path)) return form(req, res, next);
     return json(req, res, next);
   });
-  router.use(bodyErrors);
+  router.use(bodyErrors(refuse));
 
   router.use((req, res, next) => {
     if (/^\/files(\/|$)/.test(req.path)) return next();
@@ -220,22 +222,20 @@ export function requestGuards(options: GuardOptions): RequestHandler {
 }
 
 /** Errors of the body parsers, as Parse errors; anything else passes on. */
-function bodyErrors(error: any, req: Request, res: Response, next: NextFunction): void {
-  if (res.headersSent) return;
-  if (error?.type === 'entity.too.large') {
-    refuse(
-      res,
-      413,
-      VALIDATION_ERROR,
-      `The request is larger than the ${BODY_LIMIT_BYTES / 1024 / 1024} MB a request may carry.`,
-    );
-    return;
-  }
-  if (error?.type === 'entity.parse.failed' || error instanceof SyntaxError) {
-    refuse(res, 400, INVALID_JSON, 'The request body is not valid JSON.');
-    return;
-  }
-  next(error);
+function bodyErrors(refuse: Refuse) {
+  return (error: any, req: Request, res: Response, next: NextFunction): void => {
+    if (res.headersSent) return;
+    if (error?.type === 'entity.too.large') {
+      const limit = `${BODY_LIMIT_BYTES / 1024 / 1024} MB`;
+      refuse(res, 413, VALIDATION_ERROR, `The request is larger than the ${limit} a request may carry.`);
+      return;
+    }
+    if (error?.type === 'entity.parse.failed' || error instanceof SyntaxError) {
+      refuse(res, 400, INVALID_JSON, 'The request body is not valid JSON.');
+      return;
+    }
+    next(error);
+  };
 }
 
 /** Media a browser may show in place; every other stored file is served as a download. */
