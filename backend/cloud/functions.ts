@@ -1,6 +1,7 @@
 import { bindParse, fail, MASTER, P, type ParseApi, type PUser } from './context';
 import { inventoryFunctions } from './inventory';
 import { maintenanceFunctions, notificationFunctions } from './maintenance';
+import { markLogged } from '../src/logger';
 import { redactSecrets } from './redact';
 import { reportingFunctions } from './reporting';
 import { mayCall, rolesOf } from './roles';
@@ -21,7 +22,7 @@ export const cloudFunctions: readonly CloudFunction[] = [
 export const cloudFunctionNames: readonly string[] = cloudFunctions.map((fn) => fn.name);
 
 interface CloudLog {
-  info(message: string): void;
+  warn(message: string): void;
   error(message: string): void;
 }
 
@@ -30,6 +31,18 @@ async function storedUser(user: PUser | undefined): Promise<PUser> {
   const stored = user?.id ? await new (P().Query)(P().User).get(user.id, MASTER).catch(() => undefined) : undefined;
   if (!stored) fail(209, 'Invalid session token');
   return stored as PUser;
+}
+
+/**
+ * Files are uploaded by staff only: an account without a role (a landlord's, say) has nothing to
+ * attach, and a stored file is served to whoever has its address.
+ */
+function guardUploads(Parse: ParseApi): void {
+  Parse.Cloud.beforeSave(Parse.File as never, async (request: any) => {
+    if (request.master) return;
+    const user = await storedUser(request.user);
+    if (rolesOf(user).length === 0) fail(119, 'Only staff accounts upload files');
+  });
 }
 
 async function run(fn: CloudFunction, request: any): Promise<unknown> {
@@ -52,6 +65,7 @@ async function run(fn: CloudFunction, request: any): Promise<unknown> {
 export function registerCloudFunctions(Parse: ParseApi, serverURL: string, appId: string): void {
   bindParse(Parse, serverURL, appId);
   guardUserClass(Parse);
+  guardUploads(Parse);
   for (const fn of cloudFunctions) {
     Parse.Cloud.define(
       fn.name,
@@ -63,7 +77,9 @@ export function registerCloudFunctions(Parse: ParseApi, serverURL: string, appId
         } catch (error) {
           const params = request.params ?? {};
           if (error instanceof Parse.Error) {
-            log.info(redactSecrets(`${fn.name} refused for user ${who}: ${error.code} ${error.message}`, params));
+            // An expected refusal: one line, and Parse Server's own line for it is left out.
+            log.warn(redactSecrets(`${fn.name} refused for user ${who}: ${error.code} ${error.message}`, params));
+            markLogged(error);
             throw error;
           }
           const detail = error instanceof Error ? (error.stack ?? error.message) : String(error);

@@ -10,20 +10,23 @@ import {
   isWhole,
   make,
   MASTER,
+  notFound,
   page,
   pageOf,
   query,
-  saveEach,
   stableOrder,
   startOfDay,
   type PObject,
 } from './context';
+import { database, insertRow, lockRow, newObjectId, transaction, updateRow, updateRowIf, type Tx } from './database';
 import { mediaUrls, taskRecord, unitPointerRecord } from './records';
 import {
   day,
   id,
   list,
+  longText,
   oneOf,
+  optionalLongText,
   optionalPageNumber,
   optionalText,
   pageNumber,
@@ -76,20 +79,27 @@ function lines<T>(value: unknown[], read: (line: Record<string, unknown>) => T |
   });
 }
 
-async function openCheckOfUnit(unit: PObject): Promise<PObject | undefined> {
-  return query('CheckRecord')
-    .equalTo('unit', unit)
-    .doesNotExist('checkOutTime')
-    .descending('checkInTime')
-    .first(MASTER);
+/** The row of the unit, or "not found". */
+async function unitRow(tx: Tx, unitId: string): Promise<Record<string, any>> {
+  return (await tx.oneOrNone('SELECT "rentalStatus" FROM "Unit" WHERE "objectId" = $1', [unitId])) ?? notFound('Unit');
+}
+
+/** The unit's latest check record still open, locked. */
+async function openCheckOfUnit(tx: Tx, unitId: string): Promise<string | undefined> {
+  const row = await tx.oneOrNone(
+    `SELECT "objectId" FROM "CheckRecord" WHERE "unit" = $1 AND "checkOutTime" IS NULL
+      ORDER BY "checkInTime" DESC LIMIT 1 FOR UPDATE`,
+    [unitId],
+  );
+  return row?.objectId;
 }
 
 /**
  * A daily-rent unit is let night by night: its guests come and go through check-ins and check-outs,
  * but the unit stays a daily-rent unit, with its own tenant line, whatever one stay does.
  */
-function isLetByTheNight(unit: PObject): boolean {
-  return unit.get('rentalStatus') === 'dailyRent';
+function isLetByTheNight(rentalStatus: unknown): boolean {
+  return rentalStatus === 'dailyRent';
 }
 
 const time = {
@@ -136,18 +146,36 @@ export const inventoryFunctions: CloudFunction[] = [
           ? { code: line.id, quantity: line.quantity }
           : undefined,
       );
-      for (const { code, quantity } of wanted) {
-        const item = await query('items').equalTo('code', code).first(MASTER);
-        if (!item) badParam(`No catalogue item ${code}`);
-        const existing = await query('UnitItem').equalTo('unit', unit).equalTo('item', item).first(MASTER);
-        if (existing) {
-          existing.set('quantity', quantity);
-          if ((existing.get('currentQuantity') ?? 0) > quantity) existing.set('currentQuantity', quantity);
-          await existing.save(null, MASTER);
-        } else {
-          await create('UnitItem', { unit, item, quantity, currentQuantity: quantity });
-        }
-      }
+      // The same article twice: the later line counts, as it would saved one after the other.
+      const byCode = new Map(wanted.map((line) => [line.code, line.quantity]));
+      const codes = [...byCode.keys()];
+      const catalogue =
+        codes.length === 0 ? [] : await query('items').containedIn('code', codes).limit(1000).find(MASTER);
+      const itemOf = new Map(catalogue.map((item) => [String(item.get('code')), item.id!]));
+      for (const code of codes) if (!itemOf.has(code)) badParam(`No catalogue item ${code}`);
+      if (codes.length === 0) return { success: true, message: 'Items saved' };
+      // One statement for every line, kept whole or not at all. One line per article and unit is
+      // the database's rule: a line another request made meanwhile has its quantity set instead,
+      // and a count above the new quantity comes down to it. New lines join the unit's list in
+      // the order sent.
+      const now = Date.now();
+      await database().none(
+        `INSERT INTO "UnitItem" ("objectId", "createdAt", "updatedAt", "unit", "item", "quantity", "currentQuantity")
+         SELECT line.id, line.at, line.at, $1, line.item, line.quantity, line.quantity
+           FROM unnest($2::text[], $3::timestamptz[], $4::text[], $5::float8[]) AS line(id, at, item, quantity)
+         ON CONFLICT ("unit", "item") DO UPDATE SET
+           "quantity" = EXCLUDED."quantity",
+           "currentQuantity" = CASE WHEN COALESCE("UnitItem"."currentQuantity", 0) > EXCLUDED."quantity"
+             THEN EXCLUDED."quantity" ELSE "UnitItem"."currentQuantity" END,
+           "updatedAt" = EXCLUDED."updatedAt"`,
+        [
+          unit.id,
+          codes.map(() => newObjectId()),
+          codes.map((_, i) => new Date(now + i)),
+          codes.map((code) => itemOf.get(code)),
+          codes.map((code) => byCode.get(code)),
+        ],
+      );
       return { success: true, message: 'Items saved' };
     },
   },
@@ -199,7 +227,7 @@ export const inventoryFunctions: CloudFunction[] = [
   },
   {
     name: 'createDamagedItemReport',
-    fields: { item: text, notes: optionalText, images: textList, unitId: id },
+    fields: { item: text, notes: optionalLongText, images: textList, unitId: id },
     async handler({ params, user }) {
       const unit = await getById('Unit', params.unitId);
       const report = await create('DamagedItemReport', {
@@ -214,39 +242,44 @@ export const inventoryFunctions: CloudFunction[] = [
   },
   {
     name: 'checkInV2',
-    fields: { unitId: id, checkInNotes: text, contractId: id },
+    fields: { unitId: id, checkInNotes: longText, contractId: id },
     async handler({ params, user }) {
-      const unit = await getById('Unit', params.unitId);
-      const contract = await getById('Contract', params.contractId);
-      if (contract.get('unit')?.id !== unit.id) badParam('The contract belongs to another unit');
-      if (contract.get('status') !== 'pending') {
-        return { success: false, message: 'This contract has already been checked in' };
-      }
-      const check = await create('CheckRecord', {
-        unit,
-        contract,
-        checkInTime: new Date(),
-        checkinBy: displayName(user),
-        checkinUser: user,
-        checkInNotes: params.checkInNotes,
-      });
-      contract.set('status', 'active');
-      if (isLetByTheNight(unit)) {
-        await saveEach([contract]);
-      } else {
-        unit.set({
-          rentalStatus: 'Occupied',
-          tenant: { name: contract.get('tenantName'), phone: contract.get('tenantPhone') ?? '' },
-          isOnHold: false,
-          vacancyDays: 0,
-          rentedAt: new Date(),
+      const checkInTime = new Date();
+      // One transaction: the check record, the contract and the unit are saved together. The
+      // contract's row is locked first, so a second check-in of it waits and finds it checked in.
+      const checkId = await transaction(async (tx) => {
+        await unitRow(tx, params.unitId);
+        const contract =
+          (await lockRow(tx, 'Contract', params.contractId, ['unit', 'status', 'tenantName', 'tenantPhone'])) ??
+          notFound('Contract');
+        if (contract.unit !== params.unitId) badParam('The contract belongs to another unit');
+        if (contract.status !== 'pending') return undefined;
+        const unit = await lockRow(tx, 'Unit', params.unitId, ['rentalStatus']);
+        const id = await insertRow(tx, 'CheckRecord', {
+          unit: params.unitId,
+          contract: params.contractId,
+          checkInTime,
+          checkinBy: displayName(user),
+          checkinUser: user.id,
+          checkInNotes: params.checkInNotes,
         });
-        await saveEach([contract, unit]);
-      }
+        await updateRow(tx, 'Contract', params.contractId, { status: 'active' });
+        if (!isLetByTheNight(unit?.rentalStatus)) {
+          await updateRow(tx, 'Unit', params.unitId, {
+            rentalStatus: 'Occupied',
+            tenant: { name: contract.tenantName, phone: contract.tenantPhone ?? '' },
+            isOnHold: false,
+            vacancyDays: 0,
+            rentedAt: checkInTime,
+          });
+        }
+        return id;
+      });
+      if (!checkId) return { success: false, message: 'This contract has already been checked in' };
       return {
         success: true,
         message: 'Check-in completed',
-        savedCheck: { objectId: check.id, checkInTime: check.get('checkInTime').toISOString(), unitId: unit.id },
+        savedCheck: { objectId: checkId, checkInTime: checkInTime.toISOString(), unitId: params.unitId },
       };
     },
   },
@@ -279,37 +312,42 @@ export const inventoryFunctions: CloudFunction[] = [
   {
     name: 'checkOutV2',
     // A phone that never checked anyone in holds no check and sends none.
-    fields: { unitId: id, checkId: { ...id, required: false }, checkOutNotes: text, contractId: id },
+    fields: { unitId: id, checkId: { ...id, required: false }, checkOutNotes: longText, contractId: id },
     async handler({ params, user }) {
-      const unit = await getById('Unit', params.unitId);
-      const contract = await getById('Contract', params.contractId);
-      if (contract.get('unit')?.id !== unit.id) badParam('The contract belongs to another unit');
-      if (contract.get('status') !== 'active') {
-        return { success: false, message: 'This contract is not checked in' };
-      }
-      // The phone sends the id of its own latest check-in, which may be another unit's:
-      // then the unit's open check record is closed instead.
-      const sent = params.checkId
-        ? await query('CheckRecord')
-            .get(params.checkId, MASTER)
-            .catch(() => undefined)
-        : undefined;
-      const open =
-        sent && sent.get('unit')?.id === unit.id && !sent.get('checkOutTime') ? sent : await openCheckOfUnit(unit);
-      const check: PObject = open ?? make('CheckRecord', { unit, contract });
-      check.set({
-        checkOutTime: new Date(),
-        checkoutBy: displayName(user),
-        checkoutUser: user,
-        checkOutNotes: params.checkOutNotes,
+      // One transaction, the contract's row locked first, as for the check-in.
+      const checkedOut = await transaction(async (tx) => {
+        const unit = await unitRow(tx, params.unitId);
+        const contract = (await lockRow(tx, 'Contract', params.contractId, ['unit', 'status'])) ?? notFound('Contract');
+        if (contract.unit !== params.unitId) badParam('The contract belongs to another unit');
+        if (contract.status !== 'active') return false;
+        // The phone sends the id of its own latest check-in, which may be another unit's:
+        // then the unit's open check record is closed instead.
+        const sent = params.checkId
+          ? await lockRow(tx, 'CheckRecord', params.checkId, ['unit', 'checkOutTime'])
+          : undefined;
+        const openId: string | undefined =
+          sent && sent.unit === params.unitId && !sent.checkOutTime
+            ? params.checkId
+            : await openCheckOfUnit(tx, params.unitId);
+        const closing = {
+          checkOutTime: new Date(),
+          checkoutBy: displayName(user),
+          checkoutUser: user.id,
+          checkOutNotes: params.checkOutNotes,
+        };
+        if (openId) await updateRow(tx, 'CheckRecord', openId, closing);
+        else await insertRow(tx, 'CheckRecord', { unit: params.unitId, contract: params.contractId, ...closing });
+        await updateRow(tx, 'Contract', params.contractId, { status: 'ended' });
+        if (!isLetByTheNight(unit.rentalStatus)) {
+          await updateRow(tx, 'Unit', params.unitId, {
+            rentalStatus: 'vacant',
+            tenant: { name: '', phone: '' },
+            vacancyDays: 0,
+          });
+        }
+        return true;
       });
-      contract.set('status', 'ended');
-      if (isLetByTheNight(unit)) {
-        await saveEach([check, contract]);
-      } else {
-        unit.set({ rentalStatus: 'vacant', tenant: { name: '', phone: '' }, vacancyDays: 0 });
-        await saveEach([check, contract, unit]);
-      }
+      if (!checkedOut) return { success: false, message: 'This contract is not checked in' };
       return { success: true, message: 'Check-out completed' };
     },
   },
@@ -324,15 +362,25 @@ export const inventoryFunctions: CloudFunction[] = [
           ? { itemId, currentQuantity: line.currentQuantity }
           : undefined;
       });
-      const rows = await query('UnitItem').equalTo('unit', unit).include('item').limit(1000).find(MASTER);
-      const byItem = new Map(rows.map((row) => [row.get('item')?.id, row]));
-      const changed = wanted.map(({ itemId, currentQuantity }) => {
-        const row = byItem.get(itemId);
-        if (!row) badParam(`Item ${itemId} is not on this unit`);
-        row.set('currentQuantity', Math.min(currentQuantity, row.get('quantity') ?? 0));
-        return row;
-      });
-      await saveEach(changed);
+      const rows = await query('UnitItem').equalTo('unit', unit).limit(1000).find(MASTER);
+      const lineOf = new Map(rows.map((row) => [row.get('item')?.id, row.id!]));
+      // The same article twice: the later count counts.
+      const counted = new Map<string, number>();
+      for (const { itemId, currentQuantity } of wanted) {
+        const lineId = lineOf.get(itemId);
+        if (!lineId) badParam(`Item ${itemId} is not on this unit`);
+        counted.set(lineId, currentQuantity);
+      }
+      if (counted.size === 0) return { success: true, message: 'Quantities saved' };
+      // The whole count sheet in one statement: every count is saved, or none. A count above the
+      // line's quantity comes down to it.
+      await database().none(
+        `UPDATE "UnitItem" AS line
+            SET "currentQuantity" = LEAST(counted.quantity, COALESCE(line."quantity", 0)), "updatedAt" = $3
+           FROM unnest($1::text[], $2::float8[]) AS counted(id, quantity)
+          WHERE line."objectId" = counted.id`,
+        [[...counted.keys()], [...counted.values()], new Date()],
+      );
       return { success: true, message: 'Quantities saved' };
     },
   },
@@ -355,7 +403,7 @@ export const inventoryFunctions: CloudFunction[] = [
     name: 'createTenantsCheckInOut',
     fields: {
       assignedOperationId: id,
-      notes: optionalText,
+      notes: optionalLongText,
       type: oneOf(CHECK_TYPES),
       time,
       date: day,
@@ -383,7 +431,7 @@ export const inventoryFunctions: CloudFunction[] = [
   },
   {
     name: 'updateTenantCheckInOut',
-    fields: { checkInId: id, status: oneOf(CHECK_STATUSES), notes: optionalText },
+    fields: { checkInId: id, status: oneOf(CHECK_STATUSES), notes: optionalLongText },
     async handler({ params }) {
       const task = await getById('TenantCheck', params.checkInId);
       task.set('status', params.status);
@@ -402,29 +450,32 @@ export const inventoryFunctions: CloudFunction[] = [
   },
   {
     name: 'startInspection',
-    fields: { unitId: id, startingNotes: optionalText },
+    fields: { unitId: id, startingNotes: optionalLongText },
     async handler({ params, user }) {
-      const unit = await getById('Unit', params.unitId);
-      const open = await query('Inspection').equalTo('unit', unit).doesNotExist('endedAt').first(MASTER);
-      if (open) return { success: false, message: 'An inspection of this unit is already running' };
-      const inspection = await create('Inspection', {
-        unit,
-        user,
-        startingNotes: params.startingNotes ?? '',
-        startedAt: new Date(),
-      });
-      return { success: true, inspectionId: inspection.id, message: 'Inspection started' };
+      await getById('Unit', params.unitId);
+      // One running inspection per unit is the database's rule: of two started at the same instant,
+      // one is kept.
+      const inspectionId = await insertRow(
+        database(),
+        'Inspection',
+        { unit: params.unitId, user: user.id, startingNotes: params.startingNotes ?? '', startedAt: new Date() },
+        { onConflict: 'ON CONFLICT ("unit") WHERE "endedAt" IS NULL DO NOTHING' },
+      );
+      if (!inspectionId) return { success: false, message: 'An inspection of this unit is already running' };
+      return { success: true, inspectionId, message: 'Inspection started' };
     },
   },
   {
     name: 'endInspection',
-    fields: { inspectionId: id, endingNotes: optionalText },
+    fields: { inspectionId: id, endingNotes: optionalLongText },
     async handler({ params }) {
-      const inspection = await getById('Inspection', params.inspectionId);
-      if (inspection.get('endedAt')) return { success: false, message: 'This inspection has already ended' };
-      inspection.set({ endingNotes: params.endingNotes ?? '', endedAt: new Date() });
-      await inspection.save(null, MASTER);
-      return { success: true, message: 'Inspection ended' };
+      const ended = await updateRowIf(database(), 'Inspection', params.inspectionId, '"endedAt" IS NULL', [], {
+        endingNotes: params.endingNotes ?? '',
+        endedAt: new Date(),
+      });
+      if (ended) return { success: true, message: 'Inspection ended' };
+      await getById('Inspection', params.inspectionId);
+      return { success: false, message: 'This inspection has already ended' };
     },
   },
 ];

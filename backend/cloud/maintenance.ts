@@ -1,26 +1,28 @@
 import {
   badParam,
   containsText,
-  defined,
   getById,
   getOperationStaff,
   iso,
   make,
   MASTER,
+  notFound,
   P,
   page,
-  pointer,
   query,
   startOfDay,
   today,
   type PQuery,
 } from './context';
+import { database, ifUnset, newObjectId, updateRowIf } from './database';
 import { checkRecord, maintenanceRecord, viewingRecord } from './records';
 import {
   day,
   flag,
   id,
+  longText,
   oneOf,
+  optionalLongText,
   optionalText,
   pageNumber,
   searchText,
@@ -89,7 +91,7 @@ export const maintenanceFunctions: CloudFunction[] = [
     fields: {
       userObjectId: id,
       title: text,
-      description: text,
+      description: longText,
       imageUrls: textList,
       preferredTiming: text,
       type: kinds,
@@ -172,45 +174,74 @@ export const maintenanceFunctions: CloudFunction[] = [
     name: 'startMaintenanceRequest',
     fields: { maintenanceId: id },
     async handler({ params }) {
+      // One statement: of two starts at the same instant, the second finds the request started.
+      const started = await updateRowIf(
+        database(),
+        'MaintenanceRequest',
+        params.maintenanceId,
+        `"status" = 'pending'`,
+        [],
+        {
+          status: 'in progress',
+          startDate: new Date(),
+        },
+      );
       const request = await getById('MaintenanceRequest', params.maintenanceId, ['unit', 'unit.property']);
-      if (request.get('status') !== 'pending') return { success: false, message: 'Request already started' };
-      request.set({ status: 'in progress', startDate: new Date() });
-      await request.save(null, MASTER);
+      if (!started) return { success: false, message: 'Request already started' };
       return { success: true, message: 'Request started', maintenanceRequest: maintenanceRecord(request) };
     },
   },
   {
     name: 'finishMaintenanceRequest',
-    fields: { maintenanceId: id, notesOnFinish: optionalText, completionImages: textList, price: optionalText },
+    fields: {
+      maintenanceId: id,
+      notesOnFinish: optionalLongText,
+      completionImages: textList,
+      price: optionalText,
+    },
     async handler({ params, user }) {
-      const request = await getById('MaintenanceRequest', params.maintenanceId);
-      if (request.get('status') === 'completed') return { success: false, message: 'Request already ended' };
       const price: string = params.price ?? '';
       const amount = Number(price);
-      if (price.trim() !== '' && (!Number.isFinite(amount) || amount < 0)) badParam('price is not an amount');
-      request.set(
-        defined({
-          status: 'completed',
-          completedAt: new Date(),
-          startDate: request.get('startDate') ?? new Date(),
-          // No notes stays absent, so the card shows its "no notes" text.
-          notesOnFinish: params.notesOnFinish || undefined,
-          completionImages: params.completionImages,
-          price,
-          finishedBy: user,
-        }),
-      );
-      await request.save(null, MASTER);
-      return { success: true, message: 'Request ended' };
+      const isAmount = price.trim() === '' || (Number.isFinite(amount) && amount >= 0);
+      const now = new Date();
+      // One statement: the first finish is kept; a second one, at the same instant or later, finds
+      // the request ended and changes nothing of its notes, media or price.
+      const finished =
+        isAmount &&
+        (await updateRowIf(
+          database(),
+          'MaintenanceRequest',
+          params.maintenanceId,
+          `"status" IS DISTINCT FROM 'completed'`,
+          [],
+          {
+            status: 'completed',
+            completedAt: now,
+            startDate: ifUnset(now),
+            // No notes stays absent, so the card shows its "no notes" text.
+            notesOnFinish: params.notesOnFinish || undefined,
+            completionImages: params.completionImages,
+            price,
+            finishedBy: user.id,
+          },
+        ));
+      if (finished) return { success: true, message: 'Request ended' };
+      const request = await getById('MaintenanceRequest', params.maintenanceId);
+      if (request.get('status') === 'completed') return { success: false, message: 'Request already ended' };
+      return badParam('price is not an amount');
     },
   },
   {
     name: 'toggleUrgencyStatus',
     fields: { id },
     async handler({ params }) {
-      const request = await getById('MaintenanceRequest', params.id);
-      request.set('isUrgent', request.get('isUrgent') !== true);
-      await request.save(null, MASTER);
+      // In the statement itself: two toggles at the same instant are two toggles.
+      const toggled = await database().any(
+        `UPDATE "MaintenanceRequest" SET "isUrgent" = ("isUrgent" IS NOT TRUE), "updatedAt" = $2
+          WHERE "objectId" = $1 RETURNING "objectId"`,
+        [params.id, new Date()],
+      );
+      if (toggled.length === 0) notFound('MaintenanceRequest');
       return URGENCY_TOGGLED;
     },
   },
@@ -218,7 +249,13 @@ export const maintenanceFunctions: CloudFunction[] = [
     name: 'updateLandlordInfo',
     fields: {
       username: text,
-      email: { type: String, required: true, options: email, error: 'Validation failed. Not an e-mail address.' },
+      email: {
+        type: String,
+        required: true,
+        maxLength: 254,
+        options: email,
+        error: 'Validation failed. Not an e-mail address.',
+      },
     },
     async handler({ params, user }) {
       // The profile editor sends "" for a field left alone.
@@ -297,13 +334,16 @@ export const notificationFunctions: CloudFunction[] = [
   {
     name: 'addNotificationToken',
     // The app also sends an empty token when the device gives none; it is accepted and not stored.
-    fields: { token: text },
+    fields: { token: { ...text, maxLength: 1000 } },
     async handler({ params, user }) {
       if (params.token === '') return { success: true, message: 'No token' };
-      const existing = await query('PushToken').equalTo('token', params.token).first(MASTER);
-      const record = existing ?? make('PushToken', {});
-      record.set({ token: params.token, user: pointer('_User', user.id!) });
-      await record.save(null, MASTER);
+      // One record per device token is the database's rule: the token belongs to whoever sent it last.
+      const now = new Date();
+      await database().none(
+        `INSERT INTO "PushToken" ("objectId", "createdAt", "updatedAt", "token", "user") VALUES ($1, $2, $2, $3, $4)
+         ON CONFLICT ("token") DO UPDATE SET "user" = EXCLUDED."user", "updatedAt" = EXCLUDED."updatedAt"`,
+        [newObjectId(), now, params.token, user.id],
+      );
       return { success: true, message: 'Token saved' };
     },
   },

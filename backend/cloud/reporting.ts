@@ -16,6 +16,7 @@ import {
   type PObject,
   type PQuery,
 } from './context';
+import { transaction, updateRowIf } from './database';
 import { unitPointerRecord, unitRecord, viewingRecord } from './records';
 import { day, id, oneOf, pageNumber, type CloudFunction, type FieldRule } from './rules';
 import { CONTRACT_STATUSES } from './values';
@@ -183,18 +184,36 @@ export const reportingFunctions: CloudFunction[] = [
     async handler({ params, user }) {
       const lead = await query('InterestedLandlord').equalTo('code', params.leadId).first(MASTER);
       if (!lead) return badParam('No landlord lead with this id');
+      const yours = () => ({ success: true, message: 'The lead is yours', data: leadRecord(lead, user.id) });
+      const taken = { success: false, message: 'Another agent has already taken this lead' };
       const owner = lead.get('gottenBy');
-      if (owner === user.id) return { success: true, message: 'The lead is yours', data: leadRecord(lead, user.id) };
-      if (owner) return { success: false, message: 'Another agent has already taken this lead' };
-      const recent = await query('InterestedLandlord')
-        .equalTo('gottenBy', user.id)
-        .greaterThanOrEqualTo('gottenAt', new Date(Date.now() - LEAD_WINDOW_MS))
-        .count(MASTER);
-      if (recent >= LEAD_LIMIT) return { success: false, message: LEAD_LIMIT_MESSAGE };
-      lead.set('gottenBy', user.id);
-      lead.set('gottenAt', new Date());
-      await lead.save(null, MASTER);
-      return { success: true, message: 'The lead is yours', data: leadRecord(lead, user.id) };
+      if (owner === user.id) return yours();
+      if (owner) return taken;
+      const now = new Date();
+      // One transaction per taker: the user's own row is locked first, so that user's requests
+      // count their leads one after the other and a sixth within the window is refused whatever
+      // arrives at the same instant; the lead itself is taken only while it is free, so of two
+      // users taking it at once one gets it and the other never sees its contacts.
+      const outcome = await transaction(async (tx) => {
+        await tx.oneOrNone('SELECT 1 FROM "_User" WHERE "objectId" = $1 FOR UPDATE', [user.id]);
+        const { recent } = await tx.one(
+          'SELECT count(*)::int AS recent FROM "InterestedLandlord" WHERE "gottenBy" = $1 AND "gottenAt" >= $2',
+          [user.id, new Date(now.getTime() - LEAD_WINDOW_MS)],
+        );
+        if (recent >= LEAD_LIMIT) return 'limit';
+        const free = `COALESCE("gottenBy", '') = ''`;
+        const got = await updateRowIf(tx, 'InterestedLandlord', lead.id!, free, [], {
+          gottenBy: user.id,
+          gottenAt: now,
+        });
+        if (got) return 'yours';
+        const row = await tx.one('SELECT "gottenBy" FROM "InterestedLandlord" WHERE "objectId" = $1', [lead.id]);
+        return row.gottenBy === user.id ? 'yours' : 'taken';
+      });
+      if (outcome === 'limit') return { success: false, message: LEAD_LIMIT_MESSAGE };
+      if (outcome === 'taken') return taken;
+      lead.set({ gottenBy: user.id, gottenAt: now });
+      return yours();
     },
   },
   {

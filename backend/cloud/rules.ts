@@ -6,7 +6,22 @@ export interface FieldRule {
   required?: boolean;
   options?: (value: unknown) => boolean;
   error?: string;
+  /** The longest text taken; every text has a limit (`TEXT_LIMIT` unless the rule gives one). */
+  maxLength?: number;
+  /** The most entries a list takes (`LIST_LIMIT` unless the rule gives a number). */
+  maxItems?: number;
 }
+
+/**
+ * Lengths of what is stored: a name, a phone number, a title or a code fits in `TEXT_LIMIT`
+ * characters, a note or a description in `LONG_TEXT_LIMIT`, an address inside a list (a media
+ * URL, an id) in `ENTRY_LIMIT`; a list has at most `LIST_LIMIT` entries. Without them one request
+ * could store megabytes that every later list reply carries.
+ */
+export const TEXT_LIMIT = 200;
+export const LONG_TEXT_LIMIT = 2000;
+export const ENTRY_LIMIT = 2048;
+export const LIST_LIMIT = 500;
 
 export interface CloudRequest {
   params: Record<string, any>;
@@ -22,6 +37,9 @@ export interface CloudFunction {
 
 export const text: FieldRule = { type: String, required: true };
 export const optionalText: FieldRule = { type: String };
+/** A note or a description. */
+export const longText: FieldRule = { type: String, required: true, maxLength: LONG_TEXT_LIMIT };
+export const optionalLongText: FieldRule = { type: String, maxLength: LONG_TEXT_LIMIT };
 
 /** A user-typed search text, optional, matched literally (see `containsText`). */
 export const searchText: FieldRule = {
@@ -71,6 +89,30 @@ function typeName(type: NonNullable<FieldRule['type']>): string {
   return type.name.toLowerCase();
 }
 
+/** The first text inside a list (at any depth) longer than `ENTRY_LIMIT`, by its path. */
+function longEntryAt(value: unknown, path: string): string | undefined {
+  if (typeof value === 'string') return value.length > ENTRY_LIMIT ? path : undefined;
+  if (!value || typeof value !== 'object') return undefined;
+  for (const [key, entry] of Object.entries(value)) {
+    const found = longEntryAt(entry, `${path}.${key}`);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+/** Refuses a text or a list past its limit, naming the field. */
+function checkSize(key: string, rule: FieldRule, value: unknown): void {
+  if (typeof value === 'string') {
+    const limit = rule.maxLength ?? TEXT_LIMIT;
+    if (value.length > limit) badParam(`Validation failed. ${key} has at most ${limit} characters.`);
+  } else if (Array.isArray(value)) {
+    const limit = rule.maxItems ?? LIST_LIMIT;
+    if (value.length > limit) badParam(`Validation failed. ${key} has at most ${limit} entries.`);
+    const long = longEntryAt(value, key);
+    if (long) badParam(`Validation failed. ${long} has at most ${ENTRY_LIMIT} characters.`);
+  }
+}
+
 /**
  * Checks the parameters against the function's rules, one field after the other, and refuses the
  * first that breaks one (Parse error 142). The checks are synchronous on purpose: Parse Server's own
@@ -87,6 +129,7 @@ export function checkParams(fields: Record<string, FieldRule>, params: Record<st
       const actual = Array.isArray(value) ? 'array' : typeof value;
       if (actual !== expected) badParam(`Validation failed. Invalid type for ${key}. Expected: ${expected}`);
     }
+    checkSize(key, rule, value);
     let passes = true;
     if (rule.options) {
       try {

@@ -2,8 +2,10 @@ import { randomBytes } from 'crypto';
 
 import type { FolderFilesAdapter } from '../src/adapters';
 import { addDays, count, dayText, fileRef, make, MASTER, P, query, saveAll, today, type PObject } from './context';
+import { transaction } from './database';
 import { gradientPng, simplePdf } from './demoFiles';
 import { ROLES } from './roles';
+import { DATA_CLASSES } from './schema';
 import { seedInventory } from './seedInventory';
 import { seedLeasing } from './seedLeasing';
 import { seedMaintenance } from './seedMaintenance';
@@ -67,28 +69,6 @@ const FULL_NAMES: Record<string, string> = {
   allfalse: 'Former Staff',
 };
 
-/** Classes the cloud functions keep; clients may not read or write them directly. */
-const DATA_CLASSES = [
-  'Property',
-  'Unit',
-  'Contract',
-  'items',
-  'UnitItem',
-  'TenantCheck',
-  'CheckRecord',
-  'MaintenanceRequest',
-  'Notification',
-  'InterestedLandlord',
-  'Collection',
-  'Viewing',
-  'Payment',
-  'NewItemsRequest',
-  'MissingItemsReport',
-  'DamagedItemReport',
-  'Inspection',
-  'PushToken',
-];
-
 /**
  * A stored file's name with a random part in front, as Parse Server names uploads: files are served
  * to anyone who has the address, so the address must not be guessable.
@@ -150,46 +130,59 @@ async function upsertUsers(password: string, avatar: string | undefined): Promis
   return users;
 }
 
-async function lockClasses(): Promise<void> {
-  const closed = {
-    find: {},
-    count: {},
-    get: {},
-    create: {},
-    update: {},
-    delete: {},
-    addField: {},
-    protectedFields: {},
-  };
-  for (const className of DATA_CLASSES) {
-    const schema = new (P().Schema)(className);
-    const exists = await schema.get().then(
-      () => true,
-      () => false,
-    );
-    if (!exists) await schema.save();
-    await new (P().Schema)(className).setCLP(closed as never).update();
-  }
+/** Empties the data classes (the users stay): what a seed stopped half-way left behind. */
+async function clearDemoData(): Promise<void> {
+  await transaction(async (tx) => {
+    for (const className of Object.keys(DATA_CLASSES)) {
+      if (className !== 'DemoSeed') await tx.none('DELETE FROM $1:name', [className]);
+    }
+  });
 }
 
-/** Creates the demo users (always) and, once per database, the demo data. Returns the demo users. */
+/**
+ * Creates the demo users (always) and, once per database, the demo data; returns the demo users.
+ * A marker row says how far the seed came: written before the first record and completed after
+ * the last, so a seed stopped at any point (Ctrl-C, a kill) is started again from an empty set at
+ * the next start, and a completed one is never repeated.
+ */
 export async function seedDemoData({
   password,
   files,
+  progress,
 }: {
   password: string;
   files: FolderFilesAdapter;
+  progress: (step: string) => void;
 }): Promise<DemoUser[]> {
-  // The files are written with the records they belong to, once per database: their names are random.
-  const fresh = (await count(query('Property'))) === 0;
-  const stored = fresh ? await writeFiles(files) : undefined;
-  const users = await upsertUsers(password, stored?.avatar);
-  if (stored) {
-    await seedRecords(users, stored);
-    await seedMaintenance({ files, users, photos: stored.photos });
-    await seedProfile({ users, photos: stored.photos });
-    await lockClasses();
+  let marker = await query('DemoSeed').first(MASTER);
+  if (!marker && (await count(query('Property'))) > 0) {
+    // Seeded by an earlier version of this backend, which kept no marker.
+    marker = await make('DemoSeed', { state: 'done' }).save(null, MASTER);
   }
+  if (marker?.get('state') === 'done') {
+    await upsertUsers(password, undefined);
+    return DEMO_USERS;
+  }
+  if (marker) {
+    progress('an earlier seed was stopped half-way; seeding again');
+    await clearDemoData();
+  } else {
+    marker = await make('DemoSeed', { state: 'started' }).save(null, MASTER);
+  }
+  // The files are written with the records they belong to, once per database: their names are random.
+  progress('files');
+  const stored = await writeFiles(files);
+  progress('users');
+  const users = await upsertUsers(password, stored.avatar);
+  progress('units, leases and inventory');
+  await seedRecords(users, stored);
+  progress('maintenance requests');
+  await seedMaintenance({ files, users, photos: stored.photos });
+  progress('notifications and histories');
+  await seedProfile({ users, photos: stored.photos });
+  marker.set('state', 'done');
+  await marker.save(null, MASTER);
+  progress('done');
   return DEMO_USERS;
 }
 

@@ -16,10 +16,10 @@ import {
   today,
   type PObject,
   type PQuery,
-  type PUser,
 } from './context';
-import { isHeld, propertyRecord, unitRecord } from './records';
-import { id, oneOf, optionalText, pageNumber, searchText, text, type CloudFunction } from './rules';
+import { database, updateRowIf } from './database';
+import { propertyRecord, unitRecord } from './records';
+import { id, oneOf, optionalLongText, optionalText, pageNumber, searchText, text, type CloudFunction } from './rules';
 import { HOLD_MS, RENTAL_STATUSES } from './values';
 
 const UNIT_FILTERS = [...RENTAL_STATUSES, 'isOnHold', ''];
@@ -33,9 +33,13 @@ function heldNow(q: PQuery): PQuery {
   return q.equalTo('isOnHold', true).greaterThan('holdUntil', new Date());
 }
 
-/** A hold that is still running and was taken by someone else. */
-function heldByOther(unit: PObject, user: PUser): boolean {
-  return isHeld(unit) && unit.get('heldBy')?.id !== user.id;
+/** A hold still running at `$3` and taken by another user than `$4` (as `isHeld` reads a unit). */
+const HELD_BY_OTHER = '("isOnHold" IS TRUE AND "holdUntil" > $3 AND "heldBy" IS DISTINCT FROM $4)';
+
+/** Why a hold or release changed nothing: no such unit, or another user's hold. */
+async function refuseHoldChange(unitId: string): Promise<never> {
+  await getById('Unit', unitId);
+  return fail(119, 'Another user holds this unit');
 }
 
 async function unitPage(q: PQuery, pageNumber: number) {
@@ -109,27 +113,34 @@ export const unitFunctions: CloudFunction[] = [
     name: 'holdUnitForTwoHours',
     fields: { unitId: id },
     async handler({ params, user }) {
-      const unit = await getById('Unit', params.unitId);
-      if (heldByOther(unit, user)) fail(119, 'Another user holds this unit');
-      unit.set('isOnHold', true);
-      unit.set('holdUntil', new Date(Date.now() + HOLD_MS));
-      unit.set('heldBy', user);
-      await unit.save(null, MASTER);
-      return { success: true, message: 'Unit is on hold for two hours', unit: { objectId: unit.id, isOnHold: true } };
+      const now = new Date();
+      // One statement: of two users holding at the same instant, the second finds the first's hold.
+      const held = await updateRowIf(database(), 'Unit', params.unitId, `NOT ${HELD_BY_OTHER}`, [now, user.id], {
+        isOnHold: true,
+        holdUntil: new Date(now.getTime() + HOLD_MS),
+        heldBy: user.id,
+      });
+      if (!held) await refuseHoldChange(params.unitId);
+      return {
+        success: true,
+        message: 'Unit is on hold for two hours',
+        unit: { objectId: params.unitId, isOnHold: true },
+      };
     },
   },
   {
     name: 'releaseUnitFromHold',
     fields: { unitId: id },
     async handler({ params, user }) {
-      const unit = await getById('Unit', params.unitId);
       // A running hold is the holder's to release; an administrator may release any.
-      if (heldByOther(unit, user) && !user.get('isAdmin')) fail(119, 'Another user holds this unit');
-      unit.set('isOnHold', false);
-      unit.unset('holdUntil');
-      unit.unset('heldBy');
-      await unit.save(null, MASTER);
-      return { success: true, message: 'Unit released', unit: { objectId: unit.id, isOnHold: false } };
+      const condition = user.get('isAdmin') ? 'true' : `NOT ${HELD_BY_OTHER}`;
+      const released = await updateRowIf(database(), 'Unit', params.unitId, condition, [new Date(), user.id], {
+        isOnHold: false,
+        holdUntil: null,
+        heldBy: null,
+      });
+      if (!released) await refuseHoldChange(params.unitId);
+      return { success: true, message: 'Unit released', unit: { objectId: params.unitId, isOnHold: false } };
     },
   },
   {
@@ -209,12 +220,17 @@ export const unitFunctions: CloudFunction[] = [
       },
     },
     async handler({ params }) {
-      const unit = await getById('Unit', params.unitId);
-      // A parking bay, once given, is changed by the office, not from a phone.
-      if (unit.get('unitParking')) badParam('This unit already has a parking number');
-      unit.set('unitParking', params.parkingValue.trim());
-      await unit.save(null, MASTER);
-      return { success: true, data: { objectId: unit.id, unitParking: unit.get('unitParking') } };
+      const unitParking = params.parkingValue.trim();
+      // A parking bay, once given, is changed by the office, not from a phone: of two numbers sent at
+      // the same instant, one is kept.
+      const given = await updateRowIf(database(), 'Unit', params.unitId, `COALESCE("unitParking", '') = ''`, [], {
+        unitParking,
+      });
+      if (!given) {
+        await getById('Unit', params.unitId);
+        badParam('This unit already has a parking number');
+      }
+      return { success: true, data: { objectId: params.unitId, unitParking } };
     },
   },
   {
@@ -223,6 +239,8 @@ export const unitFunctions: CloudFunction[] = [
       unitId: id,
       wifiPassword: {
         ...text,
+        // A WPA passphrase has 8 to 63 characters, a raw key 64 hex digits.
+        maxLength: 64,
         options: (v) => typeof v === 'string' && v.length >= 8,
         error: 'Validation failed. A Wi-Fi password has at least 8 characters.',
       },
@@ -235,7 +253,7 @@ export const unitFunctions: CloudFunction[] = [
   {
     name: 'createViewV2',
     // The viewing form validates none of its fields.
-    fields: { tenantName: optionalText, tenantPhone: optionalText, unitId: id, notes: optionalText },
+    fields: { tenantName: optionalText, tenantPhone: optionalText, unitId: id, notes: optionalLongText },
     async handler({ params, user }) {
       const unit = await getById('Unit', params.unitId);
       const viewing = make('Viewing', {

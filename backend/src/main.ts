@@ -3,9 +3,10 @@ import { DEMO_DATA_DIR, startBackend } from './server';
 
 /** Where the data lives; the database address is not printed, it may carry a password. */
 function dataPlace(inMemory: boolean, settings: BackendSettings): string {
-  const files = inMemory ? 'files in a temporary folder' : `files in ${DEMO_DATA_DIR}`;
+  const dir = settings.dataDir || DEMO_DATA_DIR;
+  const files = inMemory ? 'files in a temporary folder' : `files in ${dir}`;
   if (settings.databaseUri !== '') return `the PostgreSQL database of BACKEND_DATABASE_URI, ${files}`;
-  return inMemory ? 'in memory' : DEMO_DATA_DIR;
+  return inMemory ? 'in memory' : dir;
 }
 
 /** `npm run backend`: the local backend with the demo data kept in backend/data. */

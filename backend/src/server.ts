@@ -12,12 +12,15 @@ import SchemaCache from 'parse-server/lib/Adapters/Cache/SchemaCache';
 import path from 'path';
 
 import { P } from '../cloud/context';
+import { openDatabase, takeStartLock } from '../cloud/database';
 import { registerCloudFunctions } from '../cloud/functions';
+import { applySchema } from '../cloud/schema';
 import { seedDemoData, type DemoUser } from '../cloud/seed';
-import { closeUserClass } from '../cloud/userClass';
 import { FolderFilesAdapter, RecordingMailAdapter, type RecordedMail } from './adapters';
 import { clientFormPage } from './clientForm';
+import { LineLogger } from './logger';
 import { exceptionHandlers, installProcessGuard, removeExceptionHandlersSince } from './processGuard';
+import { fileHeaders, requestGuards, UPLOAD_LIMIT } from './requestGuards';
 import { restoreRouterLayerParams } from './routerCompat';
 import { readSettings, type BackendSettings } from './settings';
 
@@ -34,7 +37,7 @@ export interface StartOptions {
   port?: number;
   /** Keep the database and files in memory and a temporary folder, gone after stop(). */
   inMemory?: boolean;
-  /** Folder of the persistent database and files; defaults to backend/data. */
+  /** Folder of the persistent database and files; defaults to BACKEND_DATA_DIR, else backend/data. */
   dataDir?: string;
   /** Print the server's log lines, at the level the settings give. */
   verbose?: boolean;
@@ -79,14 +82,12 @@ function listen(server: http.Server, port: number): Promise<number> {
   });
 }
 
-/** The paths where passwords are tried or reset mails asked for: throttled per address. */
-const PASSWORD_PATHS = ['/login', '/verifyPassword', '/requestPasswordReset'];
-
 /** An embedded Postgres served on a loopback port, in memory or in a folder. */
 async function embeddedDatabase(dir: string | undefined) {
   const db = dir === undefined ? await PGlite.create() : await PGlite.create(dir);
-  // Parse Server keeps a pool of connections; the socket server multiplexes them onto the one database.
-  const pgServer = new PGLiteSocketServer({ db, host: HOST, port: 0, maxConnections: 20 });
+  // Parse Server and the cloud code's own statements keep a pool of connections each; the socket
+  // server multiplexes them onto the one database, one transaction at a time.
+  const pgServer = new PGLiteSocketServer({ db, host: HOST, port: 0, maxConnections: 30 });
   await pgServer.start();
   return {
     uri: `postgres://postgres:postgres@${pgServer.getServerConn()}/postgres`,
@@ -110,13 +111,15 @@ export async function startBackend(options: StartOptions = {}): Promise<RunningB
   const inMemory = options.inMemory ?? false;
   const port = options.port ?? (inMemory ? 0 : settings.port);
 
-  const dataDir = options.dataDir ?? DEMO_DATA_DIR;
+  const dataDir = options.dataDir ?? (settings.dataDir || DEMO_DATA_DIR);
   const filesDir = inMemory ? await fs.mkdtemp(path.join(os.tmpdir(), 'backend-files-')) : path.join(dataDir, 'files');
   const external = settings.databaseUri !== '';
   if (!inMemory && !external) await fs.mkdir(path.join(dataDir, 'pg'), { recursive: true });
   const database = external
     ? { uri: settings.databaseUri, async stop() {} }
     : await embeddedDatabase(inMemory ? undefined : path.join(dataDir, 'pg'));
+  const statements = openDatabase(database.uri);
+  const logger = new LineLogger(options.verbose ? settings.logLevel : 'silent');
 
   const app = express();
   app.disable('x-powered-by');
@@ -130,6 +133,12 @@ export async function startBackend(options: StartOptions = {}): Promise<RunningB
   });
   // The demo's client form, beside the API.
   app.use(clientFormPage());
+  // Nothing is answered until the schema, the class permissions and the demo data are in place.
+  let ready = false;
+  app.use(MOUNT, (req, res, next) => {
+    if (ready) return next();
+    res.status(503).json({ code: 100, error: 'The server is starting; try again in a moment.' });
+  });
   const httpServer = http.createServer(app);
   const actualPort = await listen(httpServer, port);
   const serverURL = `http://${HOST}:${actualPort}${MOUNT}`;
@@ -138,6 +147,8 @@ export async function startBackend(options: StartOptions = {}): Promise<RunningB
   const files = new FolderFilesAdapter(filesDir);
   let seedUsers: DemoUser[] = [];
   const handlersBefore = exceptionHandlers();
+  // Another server starting on the same database initialises it first; this one waits.
+  const releaseStartLock = await takeStartLock(statements.db);
   const api = new ParseServer({
     appId: settings.appId,
     appName: 'Brevano local',
@@ -150,6 +161,7 @@ export async function startBackend(options: StartOptions = {}): Promise<RunningB
     serverURL,
     publicServerURL: serverURL,
     filesAdapter: files as never,
+    maxUploadSize: UPLOAD_LIMIT,
     // Stored files are served to whoever has the address, so every name gets a random part.
     preserveFileName: false,
     fileUpload: {
@@ -183,32 +195,54 @@ export async function startBackend(options: StartOptions = {}): Promise<RunningB
     protectedFieldsSaveResponseExempt: false,
     installation: { duplicateDeviceTokenActionEnforceAuth: true },
     allowAggregationForReadOnlyMasterKey: false,
-    // A real attacker is slowed down; the tests, which sign in many times from this one address,
-    // raise the limit through the setting.
-    rateLimit: PASSWORD_PATHS.map((requestPath) => ({
-      requestPath,
-      requestTimeWindow: 60_000,
-      requestCount: settings.loginLimit,
-      // Parse Server takes a request from 127.0.0.1 for its own cloud code and skips it; every client
-      // of this loopback-only server comes from there. The cloud code itself never signs in.
-      includeInternalRequests: true,
-      errorResponseMessage: 'Too many attempts, please try again in a minute.',
-    })),
-    logLevel: options.verbose ? settings.logLevel : 'error',
-    // Parse Server's lines for function calls print every input, access codes included; the
-    // function wrapper logs its own lines without them.
-    logLevels: { cloudFunctionSuccess: 'silent', cloudFunctionError: 'silent', triggerBeforeError: 'silent' },
-    silent: !options.verbose,
+    loggerAdapter: logger,
+    // Parse Server's lines for function calls and triggers print every input, access codes
+    // included; the function wrapper logs its own lines without them.
+    logLevels: {
+      cloudFunctionSuccess: 'silent',
+      cloudFunctionError: 'silent',
+      triggerBeforeError: 'silent',
+      triggerBeforeSuccess: 'silent',
+      triggerAfter: 'silent',
+    },
     cloud: (Parse: unknown) => registerCloudFunctions(Parse as never, serverURL, settings.appId),
   } as never);
-  await api.start();
-  app.use(MOUNT, api.app);
+  try {
+    await api.start();
+  } catch (error) {
+    await releaseStartLock();
+    throw error;
+  }
+  // A real attacker is slowed down; the tests, which sign in many times from this one address,
+  // raise the limits through the settings.
+  const guards = requestGuards({
+    masterKey: settings.masterKey,
+    loginLimit: settings.loginLimit,
+    loginAddressLimit: settings.loginAddressLimit ?? settings.loginLimit * 10,
+    warn: (line) => logger.warn(line),
+  });
+  app.use(`${MOUNT}/files`, fileHeaders);
+  // Reading the app also routes the cloud code's own requests in-process, which the seed needs.
+  app.use(MOUNT, guards, api.app);
+  // Parse Server has answered by then; Express's own handler would print the error with its stack.
+  app.use((error: unknown, req: express.Request, res: express.Response, next: express.NextFunction) => {
+    if (!res.headersSent) res.status(500).json({ code: 1, error: 'Internal server error.' });
+  });
   removeExceptionHandlersSince(handlersBefore);
 
   try {
-    await closeUserClass(P());
-    seedUsers = await seedDemoData({ password: settings.demoPassword, files });
+    logger.info('Applying the schema and the class permissions');
+    await applySchema(P(), statements.db);
+    logger.info('Schema and class permissions applied');
+    seedUsers = await seedDemoData({
+      password: settings.demoPassword,
+      files,
+      progress: (step) => logger.info(`Demo data: ${step}`),
+    });
+    await releaseStartLock();
+    ready = true;
   } catch (error) {
+    await releaseStartLock();
     await shutdown().catch(() => undefined);
     throw error;
   }
@@ -219,6 +253,7 @@ export async function startBackend(options: StartOptions = {}): Promise<RunningB
     await new Promise<void>((resolve) => httpServer.close(() => resolve()));
     await api.handleShutdown().catch(() => undefined);
     SchemaCache.clear();
+    await statements.close();
     await database.stop();
     if (inMemory) await fs.rm(filesDir, { recursive: true, force: true });
   }

@@ -14,8 +14,12 @@ export interface BackendSettings {
   port: number;
   /** A PostgreSQL server to keep the data in, instead of the embedded database; "" for the embedded one. */
   databaseUri: string;
-  /** Log-in, password-check and password-reset requests allowed per address and minute, each. */
+  /** Log-in, password-check and password-reset requests allowed per account (user name or e-mail) and minute. */
   loginLimit: number;
+  /** The same requests allowed per address and minute, whatever account they name; unset: ten times `loginLimit`. */
+  loginAddressLimit?: number;
+  /** Folder of the kept database and files; "" for backend/data. */
+  dataDir: string;
   /** How much `npm run backend` prints. Levels below "info" would print request bodies, so none is offered. */
   logLevel: LogLevel;
 }
@@ -62,7 +66,9 @@ export const settingDefaults = {
   BACKEND_MASTER_KEY: 'local-master-key',
   BACKEND_DEMO_PASSWORD: 'demo1234',
   BACKEND_DATABASE_URI: 'unset: the embedded database',
-  BACKEND_LOGIN_LIMIT: '10 per address and minute',
+  BACKEND_LOGIN_LIMIT: '10 per account and minute',
+  BACKEND_LOGIN_ADDRESS_LIMIT: 'ten times BACKEND_LOGIN_LIMIT per address and minute',
+  BACKEND_DATA_DIR: 'backend/data',
   BACKEND_LOG_LEVEL: 'warn (error, warn or info)',
 } as const;
 
@@ -75,6 +81,8 @@ export function readSettings(): BackendSettings {
     port: port('BACKEND_PORT', 1337),
     databaseUri: text('BACKEND_DATABASE_URI', ''),
     loginLimit: count('BACKEND_LOGIN_LIMIT', 10),
+    loginAddressLimit: process.env.BACKEND_LOGIN_ADDRESS_LIMIT ? count('BACKEND_LOGIN_ADDRESS_LIMIT', 1) : undefined,
+    dataDir: text('BACKEND_DATA_DIR', ''),
     logLevel: logLevel('BACKEND_LOG_LEVEL', 'warn'),
   };
 }

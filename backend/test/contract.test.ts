@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
+import { promises as fs } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import Parse from 'parse/node';
@@ -8,9 +10,11 @@ import { cloudFunctionsCalled } from '../../src/store/frame';
 import '../../src/store/actions';
 import { cloudFunctionNames, cloudFunctions } from '../cloud/functions';
 import { FUNCTION_ROLES, ROLES, type Role } from '../cloud/roles';
-import type { FieldRule } from '../cloud/rules';
+import { DATA_CLASSES } from '../cloud/schema';
+import { checkParams, LONG_TEXT_LIMIT, type FieldRule } from '../cloud/rules';
 import { startBackend, type RunningBackend } from '../src/server';
-import { startServerProcess, type ServerProcess } from './serverProcess';
+import { onServer } from './postgres';
+import { killDuringStart, startServerProcess, type ServerProcess } from './serverProcess';
 
 // Contract of the local backend: each cloud function, called through the real client with the
 // parameters the app sends, answers with the fields the app reads.
@@ -974,30 +978,203 @@ describe('the local backend', () => {
     assert.deepEqual([after.rentalStatus, after.tenant], [unit.rentalStatus, unit.tenant]);
   });
 
-  const badCalls: [string, Record<string, unknown>][] = [
-    ['getUnitsV9', {}],
-    ['getUnitsV9', { pageNumber: 0 }],
-    ['getUnitsV9', { pageNumber: 1, type: 'nope' }],
-    ['getUnitDetails', { unitId: 'missing' }],
-    ['getMetricsV3', { startDate: '2024-13-01', endDate: '2024-12-31' }],
-    ['getUnitContracts', { unitId: 'x', status: 'ended' }],
-    ['updateUnitPin', { unitId: 'x', newPin: 'abc' }],
+  /** The Parse error code a call is refused with (undefined when it is answered), and its message. */
+  type Outcome = { code?: number; message?: string };
+  const call = (name: string, params: Record<string, unknown>) => (): Promise<Outcome> =>
+    run(name, params).then(
+      () => ({}),
+      (error: any) => ({ code: error instanceof Parse.Error ? error.code : undefined, message: error.message }),
+    );
+  /** A request as any HTTP client could send it, with the current session; never an HTTP 500. */
+  const request =
+    (method: string, path: string, body: unknown, headers: Record<string, string> = {}) =>
+    async (): Promise<Outcome> => {
+      const response = await fetch(`${backend.serverURL}${path}`, {
+        method,
+        headers: {
+          'X-Parse-Application-Id': backend.appId,
+          'X-Parse-Client-Key': backend.clientKey,
+          'X-Parse-Session-Token': Parse.User.current()?.getSessionToken() ?? '',
+          'Content-Type': 'application/json',
+          ...headers,
+        },
+        body: typeof body === 'string' ? body : JSON.stringify(body),
+      });
+      assert.ok(response.status < 500, `${method} ${path}: HTTP ${response.status}`);
+      const reply: any = await response.json();
+      return { code: reply.code, message: reply.error };
+    };
+  const upload = (name: string, base64: string) => async (): Promise<Outcome> => {
+    try {
+      await new Parse.File(name, { base64 }).save();
+      return {};
+    } catch (error: any) {
+      return { code: error.code, message: error.message };
+    }
+  };
+  const jpeg = 'data:image/jpeg;base64,/9j/4AAQSkZJRg==';
+  const long = (n: number) => 'x'.repeat(n);
+
+  // Who calls, what is sent, and the refusal: its code and, where it names a field, the field.
+  const badInput: [user: string, label: string, send: () => Promise<Outcome>, code: number, names?: RegExp][] = [
+    ['admin', 'no page', call('getUnitsV9', {}), 142],
+    ['admin', 'page 0', call('getUnitsV9', { pageNumber: 0 }), 142],
+    ['admin', 'an unknown filter', call('getUnitsV9', { pageNumber: 1, type: 'nope' }), 142],
+    ['admin', 'an unknown unit', call('getUnitDetails', { unitId: 'missing' }), 101],
+    ['admin', 'month 13', call('getMetricsV3', { startDate: '2024-13-01', endDate: '2024-12-31' }), 142],
+    ['admin', 'an unknown contract status', call('getUnitContracts', { unitId: 'x', status: 'ended' }), 142],
+    ['admin', 'a PIN of letters', call('updateUnitPin', { unitId: 'x', newPin: 'abc' }), 142],
     [
-      'createTenantsCheckInOut',
-      { assignedOperationId: 'x', type: 'Tenant Check-in', time: '25:00', date: '2030-01-01', unitId: 'x' },
+      'admin',
+      'the hour 25',
+      call('createTenantsCheckInOut', {
+        assignedOperationId: 'x',
+        type: 'Tenant Check-in',
+        time: '25:00',
+        date: '2030-01-01',
+        unitId: 'x',
+      }),
+      142,
     ],
-    ['getAllMaintenanceRequestsV4', { pending: 'yes', completed: false, pageNumber: 1 }],
-    ['toggleUrgencyStatus', {}],
+    [
+      'admin',
+      'a text for a flag',
+      call('getAllMaintenanceRequestsV4', { pending: 'yes', completed: false, pageNumber: 1 }),
+      142,
+    ],
+    ['admin', 'no id', call('toggleUrgencyStatus', {}), 142],
+    // Sizes: every stored text and list has a limit, and the refusal names the field.
+    [
+      'admin',
+      'notes of 2001 characters',
+      call('checkInV2', { unitId: 'x', checkInNotes: long(2001), contractId: 'x' }),
+      142,
+      /checkInNotes/,
+    ],
+    [
+      'admin',
+      'a name of 201 characters',
+      call('createViewV2', { tenantName: long(201), unitId: 'x' }),
+      142,
+      /tenantName/,
+    ],
+    [
+      'admin',
+      'a Wi-Fi password of 65',
+      call('changeWifiPassword', { unitId: 'x', wifiPassword: long(65) }),
+      142,
+      /wifiPassword/,
+    ],
+    ['admin', 'a 5 MB Wi-Fi password', call('changeWifiPassword', { unitId: 'x', wifiPassword: long(5_000_000) }), 142],
+    [
+      'admin',
+      'an e-mail of 255',
+      call('updateLandlordInfo', { username: '', email: `${long(245)}@mail.test` }),
+      142,
+      /email/,
+    ],
+    ['admin', 'a token of 1001', call('addNotificationToken', { token: long(1001) }), 142, /token/],
+    [
+      'admin',
+      '501 media addresses',
+      call('createDamagedItemReport', { item: 'Sofa', images: Array(501).fill('https://x.test/a.jpg'), unitId: 'x' }),
+      142,
+      /images/,
+    ],
+    [
+      'admin',
+      'a media address of 2049',
+      call('createDamagedItemReport', { item: 'Sofa', images: [long(2049)], unitId: 'x' }),
+      142,
+      /images\.0/,
+    ],
+    [
+      'admin',
+      'a body over 1 MB',
+      request('POST', '/functions/getUnitsV9', { pageNumber: 1, extra: long(1_100_000) }),
+      142,
+    ],
+    ['admin', 'a body that is no JSON', request('POST', '/functions/getUnitsV9', '{"pageNumber":'), 107],
+    // Control characters: in a parameter, a list entry, a key, a log-in and a reset request.
+    ['admin', 'a NUL in a search', call('getUnitsV9', { pageNumber: 1, unitName: 'a\u0000' }), 142, /unitName/],
+    [
+      'admin',
+      'a NUL in notes',
+      call('checkInV2', { unitId: 'x', checkInNotes: 'ok\u0000', contractId: 'x' }),
+      142,
+      /checkInNotes/,
+    ],
+    [
+      'admin',
+      'an escape in a list',
+      call('createDamagedItemReport', { item: 'Sofa', images: ['\u001b[2J'], unitId: 'x' }),
+      142,
+      /images\.0/,
+    ],
+    ['admin', 'a NUL in a key', call('getUnitsV9', { pageNumber: 1, 'a\u0000': 1 }), 142],
+    ['admin', 'a DEL in a PIN', call('updateUnitPin', { unitId: 'x', newPin: '12\u007f4' }), 142, /newPin/],
+    [
+      'admin',
+      'a NUL in a user name',
+      request('POST', '/login', { username: 'admin\u0000', password: 'x' }),
+      142,
+      /username/,
+    ],
+    [
+      'admin',
+      'a NUL in an e-mail',
+      request('POST', '/requestPasswordReset', { email: 'a\u0000@b.test' }),
+      142,
+      /email/,
+    ],
+    ['admin', 'a NUL in the address', request('POST', '/functions/getUnitsV9%00', { pageNumber: 1 }), 142],
+    // What answered HTTP 500: a pointer without its class, a batch entry without a method.
+    ['admin', 'a pointer without its class', call('getUnitDetails', { unitId: { __type: 'Pointer' } }), 142, /unitId/],
+    ['admin', 'a file without its name', call('getUnitDetails', { unitId: { __type: 'File' } }), 142, /unitId/],
+    [
+      'admin',
+      'a batch entry without a method',
+      request('POST', '/batch', { requests: [{ path: '/parse/classes/Unit' }] }),
+      107,
+    ],
+    ['admin', 'a batch of a number', request('POST', '/batch', { requests: 5 }), 107],
+    [
+      'admin',
+      'a log-in in a batch',
+      request('POST', '/batch', { requests: [{ method: 'POST', path: '/parse/login', body: {} }] }),
+      119,
+    ],
+    [
+      'admin',
+      'parameters as a form',
+      request('POST', '/functions/getUnitsV9', 'a=1', { 'Content-Type': 'multipart/form-data; boundary=x' }),
+      107,
+    ],
+    // Uploads: staff accounts only; page files not at all.
+    ['noroles', 'a photo from an account without a role', upload('photo_0_1.jpg', jpeg), 119],
+    ['allfalse', 'a photo from an account with all flags false', upload('photo_0_1.jpg', jpeg), 119],
+    ['admin', 'a web page', upload('page.html', 'data:text/html;base64,PGgxPmhpPC9oMT4='), 130],
   ];
 
-  it('refuses bad parameters with a Parse error', async () => {
-    await logIn('admin');
-    for (const [name, params] of badCalls) {
-      await assert.rejects(
-        run(name, params),
-        (error: any) => error instanceof Parse.Error && (error.code === 142 || error.code === 101),
-        name,
-      );
+  it('refuses bad input with a Parse error naming the field', async () => {
+    for (const [user, label, send, code, names] of badInput) {
+      await logIn(user);
+      const outcome = await send();
+      assert.equal(outcome.code, code, `${label}: ${JSON.stringify(outcome)}`);
+      if (names) assert.match(outcome.message ?? '', names, label);
+    }
+  });
+
+  it('limits every text parameter of every function', () => {
+    for (const fn of cloudFunctions) {
+      for (const [key, rule] of Object.entries(fn.fields)) {
+        if (rule.type !== String) continue;
+        assert.throws(
+          () => checkParams({ [key]: rule }, { [key]: long(LONG_TEXT_LIMIT + 1) }),
+          (error: any) => error.code === 142 && error.message.includes(key),
+          `${fn.name}.${key} takes a text of ${LONG_TEXT_LIMIT + 1} characters`,
+        );
+      }
     }
   });
 
@@ -1390,6 +1567,97 @@ describe('files', () => {
   });
 });
 
+describe('stored files served', () => {
+  // What an upload is, and how it comes back: pictures, videos and PDF in place, all else as a download.
+  const files: [name: string, base64: string, served: string, download: boolean][] = [
+    ['photo_0_1.jpg', 'data:image/jpeg;base64,/9j/4AAQSkZJRg==', 'image/jpeg', false],
+    ['video_0_1.mp4', 'data:video/mp4;base64,AAAAGGZ0eXBtcDQy', 'video/mp4', false],
+    ['sheet.pdf', 'data:application/pdf;base64,JVBERi0xLjQK', 'application/pdf', false],
+    ['script.js', 'data:text/javascript;base64,YWxlcnQoMSk=', 'application/octet-stream', true],
+    ['notes.txt', 'data:text/plain;base64,aGVsbG8=', 'application/octet-stream', true],
+    ['data.json', 'data:application/json;base64,e30=', 'application/octet-stream', true],
+  ];
+
+  it('serves pictures, videos and PDF as what they are, and every other file as a download', async () => {
+    await logIn('operation');
+    for (const [name, base64, served, download] of files) {
+      const file = new Parse.File(name, { base64 });
+      await file.save();
+      const reply = await fetch(file.url()!);
+      assert.equal(reply.status, 200, name);
+      assert.equal(reply.headers.get('content-type')?.split(';')[0], served, name);
+      assert.equal(reply.headers.get('content-disposition') === 'attachment', download, name);
+      assert.equal(reply.headers.get('x-content-type-options'), 'nosniff', name);
+    }
+  });
+});
+
+describe('classes closed to clients', () => {
+  const dataClasses = Object.keys(DATA_CLASSES);
+
+  it('answers no read or write of a data class, with or without a session', async () => {
+    await logIn('admin');
+    const unitId = ids.occupiedUnit;
+    for (const session of [undefined, sessionOf()]) {
+      for (const className of dataClasses) {
+        for (const [method, path] of [
+          ['GET', `/classes/${className}`],
+          ['GET', `/classes/${className}/${unitId}`],
+          ['POST', `/classes/${className}`],
+          ['PUT', `/classes/${className}/${unitId}`],
+          ['DELETE', `/classes/${className}/${unitId}`],
+        ]) {
+          const reply = await rest(
+            backend,
+            method,
+            path,
+            method === 'GET' || method === 'DELETE' ? undefined : { x: 1 },
+            session,
+          );
+          assert.ok([119, 101].includes(reply.body?.code), `${method} ${path}: ${JSON.stringify(reply.body)}`);
+        }
+      }
+    }
+    assert.equal((await new Parse.Query('Unit').get(unitId, { useMasterKey: true })).get('x'), undefined);
+  });
+
+  it('answers no list, creation or change of roles and device installations', async () => {
+    const role = await new Parse.Role('office', new Parse.ACL()).save(null, { useMasterKey: true });
+    const installation = await new Parse.Installation()
+      .set({ deviceType: 'android', installationId: 'c0ffee00-0000-4000-8000-000000000001' })
+      .save(null, { useMasterKey: true });
+    await logIn('admin');
+    const attempts: [method: string, path: string, body?: object][] = [
+      ['GET', '/roles'],
+      ['GET', `/roles/${role.id}`],
+      ['POST', '/roles', { name: 'intruders', ACL: {} }],
+      ['PUT', `/roles/${role.id}`, { name: 'renamed' }],
+      ['DELETE', `/roles/${role.id}`],
+      ['GET', '/classes/_Role'],
+      ['POST', '/classes/_Role', { name: 'intruders', ACL: {} }],
+      ['GET', '/installations'],
+      ['GET', `/installations/${installation.id}`],
+      ['POST', '/installations', { deviceType: 'ios', installationId: 'c0ffee00-0000-4000-8000-000000000002' }],
+      ['PUT', `/installations/${installation.id}`, { deviceToken: 'taken' }],
+      ['DELETE', `/installations/${installation.id}`],
+      ['GET', `/classes/_Installation/${installation.id}`],
+      ['POST', '/batch', { requests: [{ method: 'PUT', path: `/parse/roles/${role.id}`, body: { name: 'renamed' } }] }],
+    ];
+    for (const session of [undefined, sessionOf()]) {
+      for (const [method, path, body] of attempts) {
+        const reply = await rest(backend, method, path, body, session);
+        assert.equal(reply.body?.code, 119, `${method} ${path}: ${JSON.stringify(reply.body)}`);
+      }
+    }
+    const stored = await new Parse.Query(Parse.Installation).get(installation.id!, { useMasterKey: true });
+    assert.equal(stored.get('deviceToken'), undefined);
+    assert.equal((await new Parse.Query(Parse.Role).get(role.id!, { useMasterKey: true })).get('name'), 'office');
+    assert.equal(await new Parse.Query(Parse.Role).equalTo('name', 'intruders').count({ useMasterKey: true }), 0);
+    await installation.destroy({ useMasterKey: true });
+    await role.destroy({ useMasterKey: true });
+  });
+});
+
 describe('stored rows with a field missing or malformed', () => {
   // Rows as another writer of the database might leave them: the lists and details still answer.
   const made: Parse.Object[] = [];
@@ -1539,22 +1807,37 @@ describe('the server process', () => {
     for (const secret of secrets) assert.ok(!output.includes(secret), `the log shows ${secret}`);
   });
 
-  it('throttles log-ins and reset mails per address', async () => {
-    // The command's default: 10 per address and minute for each path; two log-ins were made above.
+  it('throttles log-ins and reset mails per account, so one address cannot lock other users out', async () => {
+    // The command's defaults: 10 per account and minute; "agent" tried once above.
     const logIns: number[] = [];
     for (let i = 0; i < 10; i++) {
       logIns.push((await rest(server, 'POST', '/login', { username: 'agent', password: `wrong-${i}` })).status);
     }
-    assert.deepEqual(logIns.slice(0, 8), Array(8).fill(404));
-    assert.deepEqual(logIns.slice(8), [429, 429]);
+    assert.deepEqual(logIns, [...Array(9).fill(404), 429]);
     const right = await rest(server, 'POST', '/login', { username: 'agent', password: backend.demoPassword });
     assert.equal(right.status, 429);
+    const other = await rest(server, 'POST', '/login', { username: 'admin', password: backend.demoPassword });
+    assert.equal(other.status, 200, 'another user of the same address signs in');
 
     const resets: number[] = [];
     for (let i = 0; i < 11; i++) {
       resets.push((await rest(server, 'POST', '/requestPasswordReset', { email: 'agent@brevano.test' })).status);
     }
     assert.deepEqual(resets, [...Array(10).fill(200), 429]);
+    const otherReset = await rest(server, 'POST', '/requestPasswordReset', { email: 'operation@brevano.test' });
+    assert.equal(otherReset.status, 200);
+    await answersAtOnce();
+  });
+
+  it('throttles a flood from one address at a higher limit, whatever names it tries', async () => {
+    // 100 per address and minute (ten times the account limit); 26 password requests were made above.
+    const statuses: number[] = [];
+    for (let i = 0; i < 80; i++) {
+      statuses.push((await rest(server, 'POST', '/login', { username: `flood-${i}`, password: 'x' })).status);
+    }
+    assert.deepEqual(statuses, [...Array(74).fill(404), ...Array(6).fill(429)]);
+    const right = await rest(server, 'POST', '/login', { username: 'operation', password: backend.demoPassword });
+    assert.equal(right.status, 429);
     await answersAtOnce();
   });
 });
@@ -1584,4 +1867,416 @@ describe('the process guard', () => {
     assert.match(stderr, /Unhandled rejection \(the server keeps running\): Error: a dropped promise/);
     assert.match(stderr, /Uncaught exception \(the server keeps running\): Error: thrown in a timer/);
   });
+});
+
+// ---- requests at the same instant ----------------------------------------------------------------
+
+/** On PostgreSQL, where a second server process can share the database. */
+const onPostgres = (process.env.BACKEND_DATABASE_URI ?? '') !== '';
+
+const LEAD_LIMIT_MESSAGE = 'You can only select up to 5 leads in 10 minutes.';
+
+interface Race {
+  label: string;
+  /** Rows of its own the race runs on. */
+  setup: () => Promise<Record<string, any>>;
+  /** The i-th of the simultaneous requests. */
+  send: (i: number, at: Record<string, any>) => Promise<Reply>;
+  requests: number;
+  /** How many may win; every other request gets the refusal. */
+  winners: number;
+  refusal: (reply: Reply) => boolean;
+  /** The stored records afterwards, given the winning requests' numbers. */
+  check: (at: Record<string, any>, won: number[], replies: Reply[]) => Promise<void>;
+}
+
+describe('requests at the same instant', () => {
+  // On PostgreSQL the requests alternate between this server and a second server process on the
+  // same database: a rule kept inside one process would not hold there.
+  const servers: Server[] = [];
+  let second: ServerProcess | undefined;
+  const RACERS = 8;
+  const racers: { id: string; session: string }[] = [];
+  const staff: { id: string; session: string }[] = [];
+  const made: Parse.Object[] = [];
+  const units: string[] = [];
+
+  const store = async (className: string, fields: Record<string, unknown>) => {
+    const row = await new Parse.Object(className).save(fields, { useMasterKey: true });
+    made.push(row);
+    return row;
+  };
+  const unitOf = async (name: string) => {
+    const unit = await store('Unit', { unitName: name, rentalStatus: 'vacant', isOnHold: false });
+    units.push(unit.id!);
+    return unit;
+  };
+  const call = (i: number, who: { session: string }, name: string, params: Record<string, unknown>) =>
+    rest(servers[i % servers.length], 'POST', `/functions/${name}`, params, who.session);
+  const won = (reply: Reply) => reply.status === 200 && reply.body?.result?.success !== false;
+  const refusedBy = (message: string) => (reply: Reply) =>
+    reply.status === 200 && reply.body.result.success === false && reply.body.result.message === message;
+  const master = { useMasterKey: true };
+  const rowsOf = (className: string, key: string, row: Parse.Object) =>
+    new Parse.Query(className).equalTo(key, row).find(master);
+
+  async function signIn(username: string): Promise<{ id: string; session: string }> {
+    const login = await rest(backend, 'POST', '/login', { username, password: backend.demoPassword });
+    return { id: login.body.objectId, session: login.body.sessionToken };
+  }
+
+  before(async () => {
+    servers.push(backend);
+    if (onPostgres) {
+      second = await startServerProcess({ BACKEND_LOGIN_LIMIT: '10000' });
+      servers.push(second);
+    }
+    // Agents of their own: a hold or a lead taken twice by one user is that user's, not a race.
+    for (let i = 0; i <= RACERS; i++) {
+      const user = new Parse.User();
+      user.set({ username: `racer${i}`, password: backend.demoPassword, name: `Racer ${i}`, isAgent: true });
+      await user.save(null, master);
+      made.push(user);
+      racers.push(await signIn(`racer${i}`));
+    }
+    for (const name of ['operation', 'operation2', 'admin']) staff.push(await signIn(name));
+  });
+
+  after(async () => {
+    for (const unitId of units) {
+      const unit = Parse.Object.fromJSON({ __type: 'Pointer', className: 'Unit', objectId: unitId });
+      for (const className of ['CheckRecord', 'Inspection', 'UnitItem', 'MaintenanceRequest', 'Contract']) {
+        for (const row of await rowsOf(className, 'unit', unit)) await row.destroy(master).catch(() => {});
+      }
+    }
+    for (const row of made.reverse()) await row.destroy(master).catch(() => {});
+    await second?.stop();
+  });
+
+  const races: Race[] = [
+    {
+      label: 'holds one unit for several users',
+      setup: async () => ({ unit: await unitOf('R-hold') }),
+      send: (i, { unit }) => call(i, racers[i], 'holdUnitForTwoHours', { unitId: unit.id }),
+      requests: RACERS,
+      winners: 1,
+      refusal: (reply) => reply.body?.code === 119 && reply.body.error === 'Another user holds this unit',
+      async check({ unit }, [winner]) {
+        const stored = await new Parse.Query('Unit').get(unit.id, master);
+        assert.equal(stored.get('heldBy')?.id, racers[winner].id);
+        // The holder can release its own hold.
+        const released = await call(winner, racers[winner], 'releaseUnitFromHold', { unitId: unit.id });
+        assert.equal(released.body?.result?.success, true, JSON.stringify(released.body));
+      },
+    },
+    {
+      label: 'checks a contract in',
+      setup: async () => {
+        const unit = await unitOf('R-in');
+        const contract = await store('Contract', {
+          unit,
+          status: 'pending',
+          tenantName: 'Race tenant',
+          tenantPhone: '+1',
+        });
+        return { unit, contract };
+      },
+      send: (i, { unit, contract }) =>
+        call(i, staff[i % staff.length], 'checkInV2', {
+          unitId: unit.id,
+          checkInNotes: `race ${i}`,
+          contractId: contract.id,
+        }),
+      requests: RACERS,
+      winners: 1,
+      refusal: refusedBy('This contract has already been checked in'),
+      async check({ unit, contract }, [winner]) {
+        const checks = await rowsOf('CheckRecord', 'contract', contract);
+        assert.deepEqual(
+          checks.map((check) => check.get('checkInNotes')),
+          [`race ${winner}`],
+        );
+        assert.equal((await contract.fetch(master)).get('status'), 'active');
+        assert.equal((await unit.fetch(master)).get('rentalStatus'), 'Occupied');
+      },
+    },
+    {
+      label: 'checks a contract out',
+      setup: async () => {
+        const unit = await unitOf('R-out');
+        const contract = await store('Contract', { unit, status: 'active', tenantName: 'Race tenant' });
+        const open = await new Parse.Object('CheckRecord').save({ unit, contract, checkInTime: new Date() }, master);
+        return { unit, contract, open };
+      },
+      send: (i, { unit, contract, open }) =>
+        call(i, staff[i % staff.length], 'checkOutV2', {
+          unitId: unit.id,
+          checkId: open.id,
+          checkOutNotes: `race ${i}`,
+          contractId: contract.id,
+        }),
+      requests: RACERS,
+      winners: 1,
+      refusal: refusedBy('This contract is not checked in'),
+      async check({ unit, contract }, [winner]) {
+        const checks = await rowsOf('CheckRecord', 'unit', unit);
+        assert.deepEqual(
+          checks.map((check) => [check.get('checkOutNotes'), check.get('checkOutTime') instanceof Date]),
+          [[`race ${winner}`, true]],
+        );
+        assert.equal((await contract.fetch(master)).get('status'), 'ended');
+      },
+    },
+    {
+      label: 'starts a request',
+      setup: async () => ({
+        request: await store('MaintenanceRequest', { unit: await unitOf('R-start'), status: 'pending', title: 'Race' }),
+      }),
+      send: (i, { request }) =>
+        call(i, staff[i % staff.length], 'startMaintenanceRequest', { maintenanceId: request.id }),
+      requests: RACERS,
+      winners: 1,
+      refusal: refusedBy('Request already started'),
+      async check({ request }, [winner], replies) {
+        const stored = await request.fetch(master);
+        assert.equal(stored.get('status'), 'in progress');
+        assert.equal(stored.get('startDate')?.toISOString(), replies[winner].body.result.maintenanceRequest.startDate);
+      },
+    },
+    {
+      label: 'finishes a request',
+      setup: async () => ({
+        request: await store('MaintenanceRequest', {
+          unit: await unitOf('R-finish'),
+          status: 'in progress',
+          title: 'Race',
+        }),
+      }),
+      send: (i, { request }) =>
+        call(i, staff[i % staff.length], 'finishMaintenanceRequest', {
+          maintenanceId: request.id,
+          notesOnFinish: `race ${i}`,
+          completionImages: [`https://files.example.test/photo_${i}_1.jpg`],
+          price: String(100 + i),
+        }),
+      requests: RACERS,
+      winners: 1,
+      refusal: refusedBy('Request already ended'),
+      async check({ request }, [winner]) {
+        const stored = await request.fetch(master);
+        assert.deepEqual(
+          [stored.get('status'), stored.get('price'), stored.get('notesOnFinish'), stored.get('completionImages')],
+          ['completed', String(100 + winner), `race ${winner}`, [`https://files.example.test/photo_${winner}_1.jpg`]],
+        );
+      },
+    },
+    {
+      label: 'puts one new article on a unit',
+      setup: async () => ({ unit: await unitOf('R-items') }),
+      send: (i, { unit }) =>
+        call(i, staff[i % staff.length], 'modifyOrCreateUnitItems', {
+          unitId: unit.id,
+          items: [{ id: 'ITM-001', quantity: i + 1 }],
+        }),
+      requests: RACERS,
+      // Each request sets the article's quantity: all go through, onto one line.
+      winners: RACERS,
+      refusal: () => false,
+      async check({ unit }) {
+        const lines = await rowsOf('UnitItem', 'unit', unit);
+        assert.equal(lines.length, 1, 'one line for the article');
+        assert.ok(lines[0].get('quantity') >= 1 && lines[0].get('quantity') <= RACERS);
+      },
+    },
+    {
+      label: 'starts an inspection',
+      setup: async () => ({ unit: await unitOf('R-inspect') }),
+      send: (i, { unit }) =>
+        call(i, staff[i % staff.length], 'startInspection', { unitId: unit.id, startingNotes: `race ${i}` }),
+      requests: RACERS,
+      winners: 1,
+      refusal: refusedBy('An inspection of this unit is already running'),
+      async check({ unit }, [winner], replies) {
+        const running = (await rowsOf('Inspection', 'unit', unit)).filter((row) => !row.get('endedAt'));
+        assert.deepEqual(
+          running.map((row) => [row.id, row.get('startingNotes')]),
+          [[replies[winner].body.result.inspectionId, `race ${winner}`]],
+        );
+      },
+    },
+    {
+      label: 'ends an inspection',
+      setup: async () => {
+        const unit = await unitOf('R-end');
+        return { inspection: await store('Inspection', { unit, startedAt: new Date(), startingNotes: '' }) };
+      },
+      send: (i, { inspection }) =>
+        call(i, staff[i % staff.length], 'endInspection', { inspectionId: inspection.id, endingNotes: `race ${i}` }),
+      requests: RACERS,
+      winners: 1,
+      refusal: refusedBy('This inspection has already ended'),
+      async check({ inspection }, [winner]) {
+        assert.equal((await inspection.fetch(master)).get('endingNotes'), `race ${winner}`);
+      },
+    },
+    {
+      label: 'gives one landlord lead to one agent',
+      setup: async () => ({
+        lead: await store('InterestedLandlord', {
+          code: 'RACE-001',
+          name: 'Race landlord',
+          email: 'race@example.test',
+          phone: '+971500000999',
+          gottenBy: '',
+        }),
+      }),
+      send: (i) => call(i, racers[i], 'assignUserToLead', { leadId: 'RACE-001' }),
+      requests: RACERS,
+      winners: 1,
+      // The others never see the landlord's contacts.
+      refusal: (reply) =>
+        refusedBy('Another agent has already taken this lead')(reply) && reply.body.result.data === undefined,
+      async check({ lead }, [winner], replies) {
+        assert.equal((await lead.fetch(master)).get('gottenBy'), racers[winner].id);
+        assert.equal(replies[winner].body.result.data.email, 'race@example.test');
+      },
+    },
+    {
+      label: "keeps one agent's leads to five in ten minutes",
+      setup: async () => {
+        const leads: Parse.Object[] = [];
+        for (let i = 0; i < 9; i++) {
+          leads.push(await store('InterestedLandlord', { code: `RACE-L${i}`, name: `Landlord ${i}`, gottenBy: '' }));
+        }
+        return { leads };
+      },
+      send: (i) => call(i, racers[RACERS], 'assignUserToLead', { leadId: `RACE-L${i}` }),
+      requests: 9,
+      winners: 5,
+      refusal: refusedBy(LEAD_LIMIT_MESSAGE),
+      async check({ leads }, won) {
+        const owners = await Promise.all(
+          leads.map(async (lead: Parse.Object) => (await lead.fetch(master)).get('gottenBy')),
+        );
+        assert.deepEqual(
+          owners.map((owner, i) => (owner === '' ? '' : i)),
+          owners.map((_, i) => (won.includes(i) ? i : '')),
+        );
+        assert.ok(owners.every((owner) => owner === '' || owner === racers[RACERS].id));
+      },
+    },
+  ];
+
+  for (const race of races) {
+    it(`${race.label}: ${race.winners === 1 ? 'one request wins' : `${race.winners} win`}, the others are refused`, async () => {
+      const at = await race.setup();
+      const replies = await Promise.all(Array.from({ length: race.requests }, (_, i) => race.send(i, at)));
+      const winners = replies.flatMap((reply, i) => (won(reply) ? [i] : []));
+      assert.equal(winners.length, race.winners, JSON.stringify(replies.map((reply) => reply.body)));
+      for (const [i, reply] of replies.entries()) {
+        if (!winners.includes(i)) assert.ok(race.refusal(reply), `request ${i}: ${JSON.stringify(reply.body)}`);
+      }
+      await race.check(at, winners, replies);
+    });
+  }
+
+  it('saves a list of items whole or not at all', async () => {
+    const unit = await unitOf('R-whole');
+    const reply = await call(0, staff[0], 'modifyOrCreateUnitItems', {
+      unitId: unit.id,
+      items: [
+        { id: 'ITM-002', quantity: 1 },
+        { id: 'ITM-003', quantity: 2 },
+        { id: 'NO-SUCH-ITEM', quantity: 1 },
+      ],
+    });
+    assert.equal(reply.body?.code, 142);
+    assert.deepEqual(await rowsOf('UnitItem', 'unit', unit), []);
+  });
+});
+
+// ---- a first start stopped half-way -------------------------------------------------------------
+
+describe('a first start killed half-way, then started again', () => {
+  // Moments of a first start on fresh data, by the lines it logs: the schema being applied, then
+  // the seed's steps. The process is killed (SIGKILL) as the line appears.
+  const moments = [
+    'Applying the schema',
+    'Demo data: files',
+    'Demo data: units',
+    'Demo data: maintenance requests',
+    'Demo data: notifications',
+  ];
+  const postgres = onPostgres ? onServer(process.env.BACKEND_DATABASE_URI!) : undefined;
+  after(async () => {
+    await postgres?.stop();
+  });
+
+  async function freshData(n: number): Promise<{ env: Record<string, string>; remove(): Promise<void> }> {
+    const dir = await fs.mkdtemp(path.join(os.tmpdir(), 'backend-kill-'));
+    const env: Record<string, string> = { BACKEND_IN_MEMORY: '', BACKEND_DATA_DIR: dir, BACKEND_LOG_LEVEL: 'info' };
+    if (postgres) env.BACKEND_DATABASE_URI = await postgres.freshDatabase(`backend_kill_${process.pid}_${n}`);
+    return { env, remove: () => fs.rm(dir, { recursive: true, force: true }) };
+  }
+
+  async function assertClosedAndSeeded(server: ServerProcess): Promise<void> {
+    const login = await rest(server, 'POST', '/login', { username: 'admin', password: backend.demoPassword });
+    for (const session of [undefined, login.body.sessionToken]) {
+      for (const className of Object.keys(DATA_CLASSES)) {
+        const reply = await rest(server, 'GET', `/classes/${className}`, undefined, session);
+        assert.equal(reply.body?.code, 119, `${className} answered the client key: ${JSON.stringify(reply.body)}`);
+      }
+    }
+    const fn = async (name: string, params: Record<string, unknown>) =>
+      (await rest(server, 'POST', `/functions/${name}`, params, login.body.sessionToken)).body.result;
+    assert.equal((await fn('getUnitsV9', { pageNumber: 1 })).totalNumber, 14);
+    assert.equal((await fn('getInterestedLandlords', {})).data.length, 11);
+    const requests = await fn('getAllMaintenanceRequestsV4', { pending: true, completed: true, pageNumber: 1 });
+    assert.ok(requests.totalNumber > 20, 'the maintenance requests');
+    assert.ok((await fn('getNotifications', { pageNumber: 1 })).total > 0, 'the notifications');
+  }
+
+  for (const [n, moment] of moments.entries()) {
+    it(`closes the data classes and completes the demo data after a kill at "${moment}"`, async () => {
+      const data = await freshData(n);
+      try {
+        await killDuringStart(data.env, moment);
+        const server = await startServerProcess(data.env);
+        try {
+          await assertClosedAndSeeded(server);
+          // The kill came after the seed had begun: it was started again from an empty set.
+          assert.equal(server.output().includes('seeding again'), moment.startsWith('Demo data'));
+        } finally {
+          await server.stop();
+        }
+        if (n === 0) {
+          // A completed seed is never repeated.
+          const again = await startServerProcess(data.env);
+          try {
+            assert.doesNotMatch(again.output(), /Demo data/);
+            await assertClosedAndSeeded(again);
+          } finally {
+            await again.stop();
+          }
+        }
+      } finally {
+        await data.remove();
+      }
+    });
+  }
+
+  it(
+    'applies the schema and seeds once when two servers start together on one fresh database',
+    { skip: !postgres && 'one process at a time opens the embedded database' },
+    async () => {
+      const data = await freshData(moments.length);
+      const servers = await Promise.all([startServerProcess(data.env), startServerProcess(data.env)]);
+      try {
+        for (const server of servers) await assertClosedAndSeeded(server);
+      } finally {
+        for (const server of servers) await server.stop();
+        await data.remove();
+      }
+    },
+  );
 });

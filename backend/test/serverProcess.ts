@@ -19,13 +19,47 @@ function setting(output: string, name: string): string | undefined {
   return output.match(new RegExp(`${name}=(\\S+)`))?.[1];
 }
 
-/** Starts the command with its default settings, a free port, throw-away data and the given extra settings. */
-export async function startServerProcess(env: Record<string, string> = {}): Promise<ServerProcess> {
-  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'backend/src/main.ts'], {
+function spawnServer(env: Record<string, string>): ChildProcess {
+  return spawn(process.execPath, ['--import', 'tsx', 'backend/src/main.ts'], {
     cwd: ROOT,
     env: { ...process.env, BACKEND_PORT: '0', BACKEND_IN_MEMORY: '1', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
+}
+
+/**
+ * Starts the command as `startServerProcess` does and kills it (SIGKILL, as a crash or `kill -9`
+ * would) as soon as its output includes `moment`; resolves once it has exited, with its output.
+ */
+export async function killDuringStart(env: Record<string, string>, moment: string): Promise<string> {
+  const child = spawnServer(env);
+  let output = '';
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  await new Promise<void>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`"${moment}" never came:\n${output}`)), 90_000);
+    const read = (chunk: Buffer) => {
+      output += chunk;
+      if (output.includes(moment) && child.exitCode === null) {
+        child.kill('SIGKILL');
+        clearTimeout(timer);
+        resolve();
+      }
+    };
+    child.stdout!.on('data', read);
+    child.stderr!.on('data', read);
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      if (!output.includes(moment)) reject(new Error(`the backend exited with ${code} before "${moment}":\n${output}`));
+    });
+  });
+  await exited;
+  if (output.includes('Press Ctrl-C to stop.')) throw new Error(`the start had ended before the kill:\n${output}`);
+  return output;
+}
+
+/** Starts the command with its default settings, a free port, throw-away data and the given extra settings. */
+export async function startServerProcess(env: Record<string, string> = {}): Promise<ServerProcess> {
+  const child = spawnServer(env);
   let output = '';
   child.stdout!.on('data', (chunk) => (output += chunk));
   child.stderr!.on('data', (chunk) => (output += chunk));
