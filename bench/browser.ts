@@ -27,17 +27,13 @@ export function option(name: string): string | undefined {
 }
 
 /**
- * The web export to measure: the folder given as `--dir` (built by an earlier run, or from another
- * commit), else a new one built now, with source maps.
+ * The web export to measure: the one in the folder given as `--dir` (built by an earlier run, or
+ * from another commit), else one built now, with source maps, into that folder or a new one.
  */
 export async function webExport(): Promise<string> {
   const given = option('dir');
-  if (given) {
-    const dir = resolve(given);
-    if (!existsSync(join(dir, 'index.html'))) throw new Error(`${dir} holds no web export`);
-    return dir;
-  }
-  const dir = mkdtempSync(join(tmpdir(), 'bench-web-'));
+  const dir = given ? resolve(given) : mkdtempSync(join(tmpdir(), 'bench-web-'));
+  if (existsSync(join(dir, 'index.html'))) return dir;
   console.log(`building the web export in ${dir} ...`);
   await buildWeb(dir, BENCH_BACKEND, { sourceMaps: true });
   return dir;
@@ -76,10 +72,23 @@ export async function phonePage(
   return { page, cdp };
 }
 
+/** Chromium's running totals of the renderer's main thread, in ms: all its tasks, and their script, style and layout parts. */
+export async function mainThreadTotals(
+  cdp: CDPSession,
+): Promise<{ task: number; script: number; style: number; layout: number }> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const ms = (name: string) => (metrics.find((metric) => metric.name === name)?.value ?? 0) * 1000;
+  return {
+    task: ms('TaskDuration'),
+    script: ms('ScriptDuration'),
+    style: ms('RecalcStyleDuration'),
+    layout: ms('LayoutDuration'),
+  };
+}
+
 /** Main-thread task time so far, in ms (Chromium's own count of the renderer's tasks). */
 export async function mainThreadMs(cdp: CDPSession): Promise<number> {
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  return (metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0) * 1000;
+  return (await mainThreadTotals(cdp)).task;
 }
 
 /**

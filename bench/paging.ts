@@ -7,14 +7,27 @@
  * takes minutes rather than an hour. The backend is answered by the page's route: no server runs.
  *
  *   npm run bench:paging                  # builds the web export first
- *   npm run bench:paging -- --dir DIR     # an export built before against the bench's backend
+ *   npm run bench:paging -- --dir DIR     # the export in DIR, built there first if DIR holds none
  *   ... --rate 1 --quiet 1500
+ *   ... --profile                         # also where the measured pages' time went, by source file
  *
  * Not part of the tests; nothing here is asserted.
  */
 import type { CDPSession, Page, Route } from '@playwright/test';
 
-import { BENCH_BACKEND, launch, mainThreadMs, median, option, phonePage, quiet, serve, webExport } from './browser';
+import {
+  BENCH_BACKEND,
+  launch,
+  mainThreadMs,
+  mainThreadTotals,
+  median,
+  option,
+  phonePage,
+  quiet,
+  serve,
+  webExport,
+} from './browser';
+import { ExportSources, selfTimeBySource, topLines, type Profile } from './profile';
 
 const PAGE_SIZE = 10;
 const TOTAL = 5000;
@@ -136,20 +149,24 @@ async function signInAndOpenUnits(page: Page, requests: PageRequests) {
   await requests.next(1);
 }
 
-/** Scrolls the unit list to its end until the app asks for `pageNumber`. */
-async function scrollFor(page: Page, requests: PageRequests, pageNumber: number) {
+/**
+ * Scrolls the unit list to its end, as a user turning the wheel, until the app asks for `pageNumber`.
+ * Between turns the page is let settle: the list draws the rows it was given only when idle.
+ */
+async function scrollFor(page: Page, cdp: CDPSession, requests: PageRequests, pageNumber: number) {
   const asked = requests.next(pageNumber);
   let done = false;
   void asked.then(() => (done = true));
   const list = page.getByTestId('unit-list').last();
   for (let attempt = 0; !done; attempt++) {
-    if (attempt > 200) throw new Error(`page ${pageNumber} was never asked for`);
+    if (attempt > 50) throw new Error(`page ${pageNumber} was never asked for`);
     const box = await list.boundingBox();
     if (box) {
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await page.mouse.wheel(0, 20_000);
     }
-    await Promise.race([asked, new Promise((r) => setTimeout(r, 150))]);
+    await Promise.race([asked, new Promise((r) => setTimeout(r, 1000))]);
+    if (!done) await quiet(cdp, 200);
   }
 }
 
@@ -166,7 +183,9 @@ async function idleRate(cdp: CDPSession): Promise<number> {
 async function main() {
   const rate = Number(option('rate') ?? 4);
   const quietMs = Number(option('quiet') ?? 1000);
+  const profiling = process.argv.includes('--profile');
   const dir = await webExport();
+  const sources = profiling ? new ExportSources(dir) : undefined;
   const { origin, close } = await serve(dir);
   const browser = await launch();
   const { page, cdp } = await phonePage(browser, origin, 1);
@@ -181,10 +200,14 @@ async function main() {
       buffered: true,
     });
   });
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('pageerror', (error) => console.log(`  page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') console.log(`  console error: ${message.text().slice(0, 300)}`);
+  });
 
   await signInAndOpenUnits(page, requests);
+  // A wheel turn before the list has laid out its first rows leaves it measuring nothing for good.
+  await quiet(cdp, 500);
 
   const report: string[] = [];
   let pageNumber = 1;
@@ -192,17 +215,24 @@ async function main() {
     // Fetch, unthrottled, until `held` units are in the list.
     while (pageNumber * PAGE_SIZE < held) {
       pageNumber++;
-      await scrollFor(page, requests, pageNumber);
+      await scrollFor(page, cdp, requests, pageNumber);
+      await quiet(cdp, 200);
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     const idle = await idleRate(cdp);
     const perPage: number[] = [];
+    const totalsBefore = await mainThreadTotals(cdp);
     const longBefore = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks.length);
+    if (sources) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 1000 });
+      await cdp.send('Profiler.start');
+    }
     for (let i = 0; i < MEASURED_PAGES; i++) {
       pageNumber++;
       const start = Date.now();
       const before = await mainThreadMs(cdp);
-      await scrollFor(page, requests, pageNumber);
+      await scrollFor(page, cdp, requests, pageNumber);
       const after = await quiet(cdp, quietMs);
       perPage.push(after - before - idle * (Date.now() - start));
     }
@@ -210,12 +240,21 @@ async function main() {
       (from) => (window as unknown as { longTasks: number[] }).longTasks.slice(from),
       longBefore,
     );
+    const totalsAfter = await mainThreadTotals(cdp);
+    const part = (name: 'script' | 'style' | 'layout') =>
+      ((totalsAfter[name] - totalsBefore[name]) / MEASURED_PAGES).toFixed(0);
+    const parts = `script ${part('script')}, style ${part('style')}, layout ${part('layout')} ms a page`;
+    if (sources) {
+      const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
+      console.log(`  where the ${MEASURED_PAGES} pages at ${held} units went, by source file:`);
+      for (const line of topLines(selfTimeBySource(profile, sources, true), 20)) console.log(line);
+    }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const mean = perPage.reduce((a, b) => a + b, 0) / perPage.length;
     report.push(
       `  ${String(held).padStart(5)} units held: ${mean.toFixed(0).padStart(5)} ms per page (median ${median(perPage).toFixed(0)}, ` +
         `max ${Math.max(...perPage).toFixed(0)}); tasks over 100 ms: ${long.filter((d) => d > 100).length}, ` +
-        `longest ${Math.max(0, ...long).toFixed(0)} ms`,
+        `longest ${Math.max(0, ...long).toFixed(0)} ms; of it ${parts}`,
     );
     console.log(report[report.length - 1]);
   }
@@ -227,7 +266,6 @@ async function main() {
   );
   for (const line of report) console.log(line);
   if (unexpected.size) console.log(`  (answered with an empty reply: ${[...unexpected].join(', ')})`);
-  if (errors.length) console.log(`  page errors: ${errors.slice(0, 3).join(' | ')}`);
 }
 
 main().catch((error) => {

@@ -5,57 +5,30 @@
  * packages whose modules took longest. Median of three loads.
  *
  *   npm run bench:startup                 # builds the web export first
- *   npm run bench:startup -- --dir DIR    # an export built before (with source maps)
+ *   npm run bench:startup -- --dir DIR    # the export in DIR, built there first if DIR holds none
  *   ... --rate 1 --runs 5
  *
  * Not part of the tests; nothing here is asserted.
  */
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { launch, median, option, phonePage, quiet, serve, webExport } from './browser';
-import { packageOf, SourceMap } from './sourceMap';
-
-interface ProfileNode {
-  id: number;
-  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
-  children?: number[];
-}
-
-interface Profile {
-  nodes: ProfileNode[];
-  samples: number[];
-  timeDeltas: number[];
-}
-
-/** A module factory of a chunk: where its `function` starts, and whose source it is. */
-interface Factory {
-  pkg: string;
-}
+import { busySamples, ExportSources, fileOf, topLines, type Profile } from './profile';
+import { packageOf } from './sourceMap';
 
 /**
- * Metro wraps every module in `__d(function(...){...}, id, deps)`: the factory's start positions,
- * by chunk address, line and column, with the package each came from.
+ * Metro wraps every module in `__d(function(...){...}, id, deps)`: the package of each factory, by
+ * chunk file, line and column of its start.
  */
-function factoriesOf(dir: string): Map<string, Factory> {
-  const factories = new Map<string, Factory>();
-  const folder = join(dir, '_expo/static/js/web');
-  for (const file of readdirSync(folder).filter((name) => name.endsWith('.js'))) {
-    const code = readFileSync(join(folder, file), 'utf8');
-    let map: SourceMap | undefined;
-    try {
-      map = SourceMap.read(join(folder, `${file}.map`));
-    } catch {
-      map = undefined;
-    }
+function factoriesOf(sources: ExportSources): Map<string, string> {
+  const factories = new Map<string, string>();
+  for (const [file, code] of sources.code) {
     code.split('\n').forEach((line, lineNumber) => {
       for (let at = line.indexOf('__d(function'); at !== -1; at = line.indexOf('__d(function', at + 1)) {
         const start = at + 4;
-        const source = map?.sourceAt(lineNumber, start);
-        const factory = { pkg: source ? packageOf(source) : '(unknown)' };
+        const source = sources.sourceAt(file, lineNumber, start);
+        const pkg = source ? packageOf(source) : '(unknown)';
         // V8 places a function at its keyword or at its parameter list, depending on the version.
         for (let column = start; column <= start + 'function'.length; column++) {
-          factories.set(`${file}:${lineNumber}:${column}`, factory);
+          factories.set(`${file}:${lineNumber}:${column}`, pkg);
         }
       }
     });
@@ -63,18 +36,17 @@ function factoriesOf(dir: string): Map<string, Factory> {
   return factories;
 }
 
-function analyse(profile: Profile, factories: Map<string, Factory>) {
+/** Busy time, and the part of it spent inside a module's factory, by the innermost factory's package. */
+function analyse(profile: Profile, factories: Map<string, string>) {
   const byId = new Map(profile.nodes.map((node) => [node.id, node]));
   const parent = new Map<number, number>();
   for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node.id);
-  // The innermost module factory on each node's stack, found once per node.
-  const innermost = new Map<number, Factory | null>();
-  const factoryOf = (id: number): Factory | null => {
+  const innermost = new Map<number, string | null>();
+  const factoryOf = (id: number): string | null => {
     const known = innermost.get(id);
     if (known !== undefined) return known;
     const { url, lineNumber, columnNumber } = byId.get(id)!.callFrame;
-    const file = url.slice(url.lastIndexOf('/') + 1);
-    const own = url ? factories.get(`${file}:${lineNumber}:${columnNumber}`) : undefined;
+    const own = url ? factories.get(`${fileOf(url)}:${lineNumber}:${columnNumber}`) : undefined;
     const up = parent.get(id);
     const found = own ?? (up === undefined ? null : factoryOf(up));
     innermost.set(id, found);
@@ -84,16 +56,13 @@ function analyse(profile: Profile, factories: Map<string, Factory>) {
   let busy = 0;
   let evaluating = 0;
   const perPackage = new Map<string, number>();
-  profile.samples.forEach((id, i) => {
-    const ms = (profile.timeDeltas[i + 1] ?? 0) / 1000;
-    const name = byId.get(id)!.callFrame.functionName;
-    if (name === '(idle)') return;
+  for (const { node, ms } of busySamples(profile)) {
     busy += ms;
-    const factory = factoryOf(id);
-    if (!factory) return;
+    const pkg = factoryOf(node.id);
+    if (pkg === null) continue;
     evaluating += ms;
-    perPackage.set(factory.pkg, (perPackage.get(factory.pkg) ?? 0) + ms);
-  });
+    perPackage.set(pkg, (perPackage.get(pkg) ?? 0) + ms);
+  }
   return { busy, evaluating, perPackage };
 }
 
@@ -101,7 +70,7 @@ async function main() {
   const rate = Number(option('rate') ?? 4);
   const runs = Number(option('runs') ?? 3);
   const dir = await webExport();
-  const factories = factoriesOf(dir);
+  const factories = factoriesOf(new ExportSources(dir));
   const { origin, close } = await serve(dir);
   const browser = await launch();
 
@@ -130,11 +99,9 @@ async function main() {
   console.log(`web start-up at ${rate}× CPU throttling, median of ${runs}, until the splash is drawn and quiet:`);
   console.log(`  main thread busy        ${at((r) => r.busy).toFixed(0)} ms`);
   console.log(`  evaluating modules      ${at((r) => r.evaluating).toFixed(0)} ms`);
-  const packages = [...new Set(results.flatMap((r) => [...r.perPackage.keys()]))]
-    .map((pkg) => [pkg, at((r) => r.perPackage.get(pkg) ?? 0)] as const)
-    .sort((a, b) => b[1] - a[1])
-    .slice(0, 12);
-  for (const [pkg, ms] of packages) console.log(`    ${ms.toFixed(0).padStart(6)} ms  ${pkg}`);
+  const packages = new Set(results.flatMap((r) => [...r.perPackage.keys()]));
+  const perPackage = new Map([...packages].map((pkg) => [pkg, at((r) => r.perPackage.get(pkg) ?? 0)]));
+  for (const line of topLines(perPackage, 12)) console.log(line);
 }
 
 main().catch((error) => {
