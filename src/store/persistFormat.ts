@@ -76,13 +76,15 @@ export function encode(value: unknown): string | undefined {
   } else if (Array.isArray(record)) {
     text = encodeList(record);
   } else {
-    const parts: string[] = [];
+    // Joined with `+`, not `join`: a section's record holds the long texts of its lists, which
+    // `join` would copy whole.
+    text = '';
     for (const key of Object.keys(record)) {
       if (UNSTORED_FIELDS.has(key)) continue;
       const part = encode((record as Record<string, unknown>)[key]);
-      if (part !== undefined) parts.push(`${JSON.stringify(key)}:${part}`);
+      if (part !== undefined) text += `${text ? ',' : ''}${JSON.stringify(key)}:${part}`;
     }
-    text = `{${parts.join(',')}}`;
+    text = `{${text}}`;
   }
   // Store values never change in place (every change makes new records), so a record is frozen
   // once written: its text can then be reused for as long as the record is held. Records read
