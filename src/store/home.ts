@@ -1,4 +1,4 @@
-import { createSlice, type PayloadAction, type UnknownAction } from '@reduxjs/toolkit';
+import { createSlice, isDraft, original, type Draft, type PayloadAction, type UnknownAction } from '@reduxjs/toolkit';
 
 import type {
   AddressOption,
@@ -22,17 +22,7 @@ import type {
   UnpaidCollection,
   ViewsInPeriod,
 } from './records';
-import {
-  fieldOf,
-  is,
-  orAbsent,
-  patchFirst,
-  placePage,
-  plain,
-  reject,
-  resetSections,
-  type SectionKinds,
-} from './sectionKit';
+import { fieldOf, is, orAbsent, patchFirst, placePage, reject, resetSections, type SectionKinds } from './sectionKit';
 
 /**
  * Units, reporting, tenant checks and inventories. A key that starts absent is present with the
@@ -290,6 +280,14 @@ const STATUS_BUCKETS = new Map<unknown, keyof Buckets>([
 /** The list each set of buckets was split from, by the set's `occupied` bucket (a new list at every split). */
 const splitFrom = new WeakMap<readonly Unit[], { units: readonly unknown[]; buckets: Buckets }>();
 
+/**
+ * The value a key held before this change, read without a proxy: the split reads lists it does not
+ * change, and a proxy (or a copy of one) of a long list would cost more than the split itself.
+ */
+function stored<T>(value: T): T {
+  return isDraft(value) ? (original(value as Draft<T>) as T) : value;
+}
+
 /** Whether `list` begins with exactly the elements of `start` (the same records, in order). */
 function startsWith(list: readonly unknown[], start: readonly unknown[]): boolean {
   if (start.length > list.length) return false;
@@ -327,6 +325,8 @@ function splitBuckets(units: readonly unknown[], current: Record<keyof Buckets, 
     if (bucket) buckets[bucket].push(unit);
     if (unit.isOnHold) buckets.isOnHold.push(unit);
   }
+  // Frozen here, as the store freezes what it holds: the store then has no need to walk them to freeze them.
+  for (const bucket of Object.values(buckets)) Object.freeze(bucket);
   splitFrom.set(buckets.occupied, { units, buckets });
   return buckets;
 }
@@ -392,17 +392,16 @@ export const HomeSlice = createSlice({
 
     /** Splits `unit` into the status buckets and the on-hold bucket, in the list's order. */
     setFilteredUnit(state, action: PayloadAction) {
-      // Read the plain lists: a proxy per unit would cost more than the split itself.
-      const units: unknown = plain(state.unit);
+      const units: unknown = stored(state.unit);
       if (!Array.isArray(units)) return reject(action, 'unit: there is no list to split');
       const buckets = splitBuckets(units, {
-        occupied: plain(state.occupied),
-        unoccupied: plain(state.unoccupied),
-        houseUse: plain(state.houseUse),
-        onBoarding: plain(state.onBoarding),
-        handOver: plain(state.handOver),
-        dailyRent: plain(state.dailyRent),
-        isOnHold: plain(state.isOnHold),
+        occupied: stored(state.occupied),
+        unoccupied: stored(state.unoccupied),
+        houseUse: stored(state.houseUse),
+        onBoarding: stored(state.onBoarding),
+        handOver: stored(state.handOver),
+        dailyRent: stored(state.dailyRent),
+        isOnHold: stored(state.isOnHold),
       });
       state.occupied = buckets.occupied;
       state.unoccupied = buckets.unoccupied;
