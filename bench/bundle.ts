@@ -78,12 +78,19 @@ function exportPlatform(platform: 'web' | 'android', outDir: string): Promise<vo
 /** "AnalyticsScreen-4f7f8485de0762ea91f0ac3d6e9b9bde.js" → "AnalyticsScreen". */
 const stem = (file: string) => file.replace(/-[0-9a-f]{32}\.js$/, '');
 
+/** The package most of a file's sources come from: a name for a library's own file ("index (barcode-detector)"). */
+function mostCommon(names: string[]): string {
+  const counts = new Map<string, number>();
+  for (const name of names) counts.set(name, (counts.get(name) ?? 0) + 1);
+  return [...counts].sort((a, b) => b[1] - a[1])[0]?.[0] ?? 'unknown';
+}
+
 function sizeOf(file: string): Size {
   const bytes = readFileSync(file);
   return { raw: bytes.length, gzip: gzipSync(bytes).length };
 }
 
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 const sum = (sizes: Record<string, Size>) =>
   Object.values(sizes).reduce((a, b) => ({ raw: a.raw + b.raw, gzip: a.gzip + b.gzip }), { raw: 0, gzip: 0 });
 
@@ -109,13 +116,17 @@ async function main() {
     const files = readdirSync(jsDir).filter((file) => file.endsWith('.js'));
     const figures: Figures = { start: {}, lazy: {}, android: 0 };
     const libraries = new Map<string, Set<string>>();
+    // Start-up files first, so that a file loaded later under the same name gets the longer name.
+    files.sort((a, b) => Number(startFiles.has(b)) - Number(startFiles.has(a)));
     for (const file of files) {
-      (startFiles.has(file) ? figures.start : figures.lazy)[stem(file)] = sizeOf(join(jsDir, file));
       const map = join(jsDir, `${file}.map`);
-      if (!existsSync(map)) continue;
-      for (const source of SourceMap.read(map).sources) {
-        const pkg = packageOf(source);
-        if (LATE_LIBRARIES.includes(pkg)) libraries.set(pkg, (libraries.get(pkg) ?? new Set()).add(stem(file)));
+      const sources = existsSync(map) ? SourceMap.read(map).sources : [];
+      const packages = sources.map(packageOf);
+      let name = stem(file);
+      if (name in figures.start || name in figures.lazy) name = `${name} (${mostCommon(packages)})`;
+      (startFiles.has(file) ? figures.start : figures.lazy)[name] = sizeOf(join(jsDir, file));
+      for (const pkg of packages) {
+        if (LATE_LIBRARIES.includes(pkg)) libraries.set(pkg, (libraries.get(pkg) ?? new Set()).add(name));
       }
     }
     const androidJs = join(androidDir, '_expo/static/js/android');

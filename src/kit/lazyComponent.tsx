@@ -14,9 +14,10 @@ export function PartLoading({ testID = 'part-loading' }: { testID?: string }) {
 
 /**
  * A component whose module is loaded the first time it is drawn, with `fallback` in its place
- * meanwhile (a node, or one made from the component's props). Each `import()` target becomes a file of its own in the web build, fetched on demand
- * (a library reached through one such target is fetched with the first screen that draws it); on a
- * phone the module stays in the bundle and is only evaluated then.
+ * meanwhile (a node, or one made from the component's props). Each `import()` target becomes a
+ * file of its own in the web build, fetched on demand (a library reached through one such target
+ * is fetched with the first screen that draws it); on a phone the module stays in the bundle and
+ * is only evaluated then.
  */
 export function lazyComponent<M, C extends ComponentType<any>>(
   load: () => Promise<M>,
