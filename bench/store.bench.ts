@@ -1,7 +1,8 @@
 /**
  * Persistence benchmark: a store holding 5,000 units and 20 other lists.
  *  (a) appending one page of 20 units: the processor time of everything the change sets off
- *      (setters, encoding, storage writes) against one JSON.stringify of each stored text that changed;
+ *      (setters, encoding, storage writes) against one JSON.stringify of each stored text that changed,
+ *      and against one JSON.stringify of the 20 new units, the least that any storage must encode;
  *  (b) a restart: the time until every section is restored against one JSON.parse of every stored text;
  *  beside them, the largest entry in storage and the bytes one append writes (the default Android
  *  key-value storage reads no entry over about 2 MB and holds 6 MB in all);
@@ -73,10 +74,36 @@ function cpuMs(start: NodeJS.CpuUsage): number {
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/** The time of one JSON.stringify of what a page added (too short to time once: the mean of many). */
+function encodingThePage(page: unknown[]): number {
+  const times = 200;
+  const t0 = performance.now();
+  for (let i = 0; i < times; i++) JSON.stringify(page);
+  return (performance.now() - t0) / times;
+}
+
+/**
+ * The in-memory storage as a device's storage takes a value: as bytes, copied out of the text
+ * (the phone's key-value storage is handed UTF-8), so that a text made of joined parts pays for
+ * being written out as any storage makes it pay.
+ */
+function asDeviceStorage(storage: MemoryStorage): MemoryStorage & { copyMs: number } {
+  const setItem = storage.setItem.bind(storage);
+  const device = Object.assign(storage, { copyMs: 0 });
+  device.setItem = (key, value) => {
+    const start = process.cpuUsage();
+    Buffer.from(value, 'utf8');
+    device.copyMs += cpuMs(start);
+    return setItem(key, value);
+  };
+  return device;
+}
+
 const list = <T>(n: number, make: () => T) => Array.from({ length: n }, make);
 
 async function main() {
-  const storage = memoryStorage();
+  const storage = asDeviceStorage(memoryStorage());
   const { store, persistor } = build(storage);
   await bootstrapped(persistor);
 
@@ -127,10 +154,14 @@ async function main() {
 
   // (a) append one page of 20 units, as a units reply does.
   const ratiosA: number[] = [];
+  const ratiosPage: number[] = [];
+  const ownWork: number[] = [];
+  const copies: number[] = [];
   const bytes: number[] = [];
   for (let round = 0; round < ROUNDS; round++) {
     const page = list(PAGE, () => aUnit());
     storage.writes.length = 0;
+    storage.copyMs = 0;
     const start = process.cpuUsage();
     store.dispatch(home.setUnit({ items: page }));
     store.dispatch(home.setFilteredUnit());
@@ -144,6 +175,9 @@ async function main() {
     for (const document of documents) JSON.stringify(document);
     const least = performance.now() - t0;
     ratiosA.push(spent / least);
+    ratiosPage.push(spent / encodingThePage(page));
+    ownWork.push(spent - storage.copyMs);
+    copies.push(storage.copyMs);
     bytes.push(storage.writes.reduce((sum, w) => sum + w.value.length, 0));
   }
 
@@ -170,6 +204,14 @@ async function main() {
   console.log(`units held: ${store.getState().HomeReducer.unit.length}`);
   console.log(`largest stored entry: ${mb(largestText.length)} (${largestKey}); all entries: ${mb(stored)}`);
   console.log(`(a) append of ${PAGE} units: work / least work = ${median(ratiosA).toFixed(2)} (median of ${ROUNDS})`);
+  console.log(
+    `    where least work re-encodes the whole documents written; against encoding the ${PAGE} new units alone:`,
+  );
+  console.log(`    work / least work = ${median(ratiosPage).toFixed(0)}`);
+  console.log(
+    `    work: ${median(ownWork).toFixed(1)} ms of the app's own, beside ${median(copies).toFixed(1)} ms ` +
+      `handing the documents' text to the storage (a copy of every byte written)`,
+  );
   console.log(`    bytes written per append: ${mb(median(bytes))}`);
   console.log(
     `(b) restart: restore time / one parse of every stored text = ${median(ratiosB).toFixed(2)} (median of ${ROUNDS})`,

@@ -27,8 +27,8 @@ export interface BuildSettings {
   clientFormURL: string;
 }
 
-/** Runs `expo export` for the web with these settings written into the bundle. */
-export function buildWeb(outDir: string, settings: BuildSettings): Promise<void> {
+/** Runs `expo export` for the web with these settings written into the bundle (and source maps beside it if asked). */
+export function buildWeb(outDir: string, settings: BuildSettings, { sourceMaps = false } = {}): Promise<void> {
   const env = {
     ...process.env,
     CI: '1',
@@ -40,7 +40,9 @@ export function buildWeb(outDir: string, settings: BuildSettings): Promise<void>
   };
   return new Promise((done, fail) => {
     // --clear: the settings are written into the bundle, and a cached build would keep old ones.
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
+    if (sourceMaps) args.push('--source-maps');
+    const child = spawn('npx', args, {
       cwd: ROOT,
       env,
       stdio: ['ignore', 'pipe', 'pipe'],

@@ -13,17 +13,9 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import {
-  Colors,
-  CustomHeader,
-  CustomTextField,
-  DayPicker,
-  StaffPicker,
-  Typography,
-  scaler,
-  timeText,
-  useSubmit,
-} from '../kit';
+import { Colors, CustomHeader, CustomTextField, Typography, scaler, timeText, useSubmit } from '../kit';
+import { DayPicker } from '../kit/DayPicker';
+import { StaffPicker } from '../kit/StaffPicker';
 import { Icon, type IconName } from '../kit/Icon';
 import { TimePicker } from '../platform/timePicker';
 import { actionHandle } from '../shell/navigation/handle';

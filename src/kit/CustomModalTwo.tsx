@@ -14,6 +14,11 @@ export interface CustomModalTwoProps {
   modalStyle?: StyleProp<ViewStyle>;
   /** Accepted and ignored. */
   transparent?: boolean;
+  /**
+   * Off: the dialog goes the moment `isVisible` turns false, without sliding out (or first
+   * finishing its way in). For a dialog that only stands for a running call.
+   */
+  animated?: boolean;
   children?: ReactNode;
 }
 
@@ -23,7 +28,17 @@ const ignore = () => {};
  * A dialog over a dimmed backdrop. The caller owns the visible flag: a backdrop tap only calls
  * `onClose`, and neither the back key nor a swipe closes it.
  */
-export function CustomModalTwo({ isVisible, onClose, containerStyle, modalStyle, children }: CustomModalTwoProps) {
+export function CustomModalTwo({
+  isVisible,
+  onClose,
+  containerStyle,
+  modalStyle,
+  animated = true,
+  children,
+}: CustomModalTwoProps) {
+  // The library plays a closing dialog's way in to its end before its way out: a dialog that is
+  // only there while a call runs would stand 600 ms after the call. Taken out of the tree, it goes.
+  if (!animated && !isVisible) return null;
   // The library's own backdrop wraps its animated layer in a TouchableWithoutFeedback, which on
   // the web reads the layer's `element.ref` (removed in React 19, a console error at every
   // opening). A backdrop of our own is pressed directly; the library still fades it in and out.

@@ -1,6 +1,7 @@
 import { memo, useCallback, useMemo } from 'react';
-import { Calendar, type DateData } from 'react-native-calendars';
+import type { DateData } from 'react-native-calendars';
 
+import { Calendar } from './pickers';
 import { Colors } from './Colors';
 import { dayText } from './dates';
 

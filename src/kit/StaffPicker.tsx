@@ -1,8 +1,7 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Dropdown } from 'react-native-element-dropdown';
-
 import { Colors } from './Colors';
+import { Dropdown } from './pickers';
 import { scaler } from './scaler';
 
 /** One entry of the dropdown: a staff member with a readable id and name. */

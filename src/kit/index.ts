@@ -21,8 +21,6 @@ export { ProgressCircle, type ProgressCircleProps } from './ProgressCircle';
 export { PagedList, usePagedList, type PageCounter, type PagedListOptions, type PagedListHandlers } from './PagedList';
 export { Icon, Logo, type IconName, type IconProps } from './Icon';
 export { Stepper, type StepperProps } from './Stepper';
-export { DayPicker, type DayPickerProps } from './DayPicker';
-export { StaffPicker, type StaffPickerProps } from './StaffPicker';
 export { dayText, timeText, readDate, longDate } from './dates';
 export { listCard } from './listCard';
 export { MediaFileList, fileNameOf, type MediaFileListProps } from './MediaFileList';

@@ -3,18 +3,10 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import {
-  Colors,
-  CustomButton,
-  CustomHeader,
-  DayPicker,
-  Spacer,
-  StaffPicker,
-  Typography,
-  scaler,
-  timeText,
-} from '../kit';
+import { Colors, CustomButton, CustomHeader, Spacer, Typography, scaler, timeText } from '../kit';
+import { DayPicker } from '../kit/DayPicker';
 import { Icon } from '../kit/Icon';
+import { StaffPicker } from '../kit/StaffPicker';
 import { TimePicker } from '../platform/timePicker';
 import type { HomeStackParamList } from '../shell/navigation/types';
 import { useAppSelector } from '../store';

@@ -1,5 +1,6 @@
-// expo-image-manipulator draws on a canvas in the browser, so this module serves the web too.
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+// expo-image-manipulator draws on a canvas in the browser, so this module serves the web too. It
+// is loaded with the first photo to resize, not with every screen that offers a picker.
+const manipulator = () => import('expo-image-manipulator');
 
 export interface ResizeBounds {
   maxWidth: number;
@@ -16,6 +17,7 @@ export async function resizeImageToBase64(
   uri: string,
   { maxWidth, maxHeight, quality }: ResizeBounds,
 ): Promise<string> {
+  const { ImageManipulator, SaveFormat } = await manipulator();
   const context = ImageManipulator.manipulate(uri);
   let image = await context.renderAsync();
   const scale = Math.min(1, maxWidth / image.width, maxHeight / image.height);

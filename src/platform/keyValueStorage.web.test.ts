@@ -15,13 +15,27 @@ async function load() {
   const storage = createDeviceStorage();
   const backend = fakeBackend();
   backend.session = 'r:tab';
-  const { store, persistor } = makeStore({ storage, backend, toast: { show() {} }, log: quiet });
+  backend.sessionUser = 'mira-id';
+  let flushWrites: () => Promise<void> = async () => undefined;
+  const { store, persistor } = makeStore({
+    storage,
+    backend,
+    toast: { show() {} },
+    log: quiet,
+    onLeaving: (flush) => (flushWrites = flush),
+  });
   await new Promise<void>((resolve) => {
     const check = () => persistor.getState().bootstrapped && (stop(), resolve());
     const stop = persistor.subscribe(check);
     check();
   });
-  return { store, persistor, storage };
+  /** Stops writing, once what the persistence library and the store's writer hold is written. */
+  const done = async () => {
+    await persistor.flush();
+    persistor.pause();
+    await flushWrites();
+  };
+  return { store, persistor, storage, done };
 }
 
 /** A stand-in for the site's localStorage, where earlier builds kept the store. */
@@ -59,13 +73,12 @@ describe('the web store', () => {
   it('holds 5,000 units, past what the browser lets localStorage keep, and a reload restores them all', async () => {
     const first = await load();
     const units = Array.from({ length: 5000 }, (_, i) => aUnit({ unitName: `W${i}` }));
-    first.store.dispatch(setUser(aUser({ username: 'mira' })));
+    first.store.dispatch(setUser(aUser({ objectId: 'mira-id', username: 'mira' })));
     first.store.dispatch(setUnit({ items: units }));
     first.store.dispatch(setFilteredUnit());
     await written(first.storage, 'persist:root', '"unitName":"W4999"');
     await written(first.storage, 'persist:HomeReducer', '"unitName":"W4999"');
-    await first.persistor.flush();
-    first.persistor.pause();
+    await first.done();
 
     const keys = ['root', 'AuthReducer', 'ConfigsReducer', 'HomeReducer', 'NotificationReducer', 'ProfileReducer'];
     const texts = await Promise.all(keys.map((key) => first.storage.getItem(`persist:${key}`)));
@@ -80,8 +93,7 @@ describe('the web store', () => {
     expect(state.HomeReducer.unit[4999].unitName).toBe('W4999');
     expect(state.HomeReducer.unoccupied).toHaveLength(5000);
     // The restored store writes itself back; let it finish before the next case erases the database.
-    await reloaded.persistor.flush();
-    reloaded.persistor.pause();
+    await reloaded.done();
   });
 
   it('takes over what earlier builds left in localStorage once, then erases both at a sign-out', async () => {

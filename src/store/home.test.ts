@@ -325,6 +325,70 @@ describe('the status buckets', () => {
     expect(home(store).occupied[0].pin).toBe('1111');
   });
 
+  /** The buckets as a split of the whole list gives them: what every later page must keep giving. */
+  const wholeSplit = (units: Unit[]) => ({
+    occupied: units.filter((u) => u.rentalStatus === 'Occupied'),
+    unoccupied: units.filter((u) => u.rentalStatus === 'vacant'),
+    houseUse: units.filter((u) => u.rentalStatus === 'houseUse'),
+    onBoarding: units.filter((u) => u.rentalStatus === 'onBoarding'),
+    handOver: units.filter((u) => u.rentalStatus === 'handOver'),
+    dailyRent: units.filter((u) => u.rentalStatus === 'dailyRent'),
+    isOnHold: units.filter((u) => u.isOnHold),
+  });
+  const bucketsOf = (state: HomeState) => Object.fromEntries(BUCKETS.map((bucket) => [bucket, state[bucket]]));
+  const STATUSES = ['Occupied', 'vacant', 'houseUse', 'onBoarding', 'handOver', 'dailyRent', 'Vacant', undefined];
+  const page = (n: number, offset = 0) =>
+    Array.from({ length: n }, (_, i) =>
+      aUnit({ rentalStatus: STATUSES[(i + offset) % STATUSES.length], isOnHold: (i + offset) % 3 === 0 }),
+    );
+
+  it('gives, page after page, the buckets of the whole list, repeated units included', async () => {
+    const { store } = await freshStore();
+    const first = page(8);
+    withUnits(store, first);
+    store.dispatch(setFilteredUnit());
+    store.dispatch(setPageNumber(2));
+    const pages = [page(5, 3), [first[0], first[1], ...page(3, 5)], [], page(9, 1)];
+    let all = first;
+    for (const next of pages) {
+      store.dispatch(setUnit({ items: next }));
+      store.dispatch(setFilteredUnit());
+      all = [...all, ...next];
+      expect(bucketsOf(home(store))).toEqual(wholeSplit(all));
+    }
+  });
+
+  it.each<[string, (store: Store, units: Unit[]) => Unit[]]>([
+    [
+      'a unit patched since the last split',
+      (store, units) => {
+        store.dispatch(strict(setPin({ objectId: units[0].objectId, pin: '2222' })));
+        return selectUnit(store.getState());
+      },
+    ],
+    [
+      'a first page in place of the list',
+      (store) => {
+        store.dispatch(setPageNumber(1));
+        store.dispatch(setUnit({ items: page(4, 2) }));
+        store.dispatch(setPageNumber(2));
+        return selectUnit(store.getState());
+      },
+    ],
+  ])('after %s, the next page is split with the whole list', async (_name, change) => {
+    const { store } = await freshStore();
+    const units = page(6).map((u) => ({ ...u, rentalStatus: 'Occupied', pin: '1111' }));
+    withUnits(store, units, 2);
+    store.dispatch(setFilteredUnit());
+    const held = change(store, units);
+
+    const next = page(4, 1);
+    store.dispatch(setUnit({ items: next }));
+    store.dispatch(setFilteredUnit());
+
+    expect(bucketsOf(home(store))).toEqual(wholeSplit([...held, ...next]));
+  });
+
   it('is not split again by a reset of the list', async () => {
     const { store } = await freshStore();
     const unit = aUnit({ rentalStatus: 'vacant' });

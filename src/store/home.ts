@@ -1,4 +1,4 @@
-import { createSlice, type PayloadAction, type UnknownAction } from '@reduxjs/toolkit';
+import { createSlice, isDraft, original, type Draft, type PayloadAction, type UnknownAction } from '@reduxjs/toolkit';
 
 import type {
   AddressOption,
@@ -22,17 +22,7 @@ import type {
   UnpaidCollection,
   ViewsInPeriod,
 } from './records';
-import {
-  fieldOf,
-  is,
-  orAbsent,
-  patchFirst,
-  placePage,
-  plain,
-  reject,
-  resetSections,
-  type SectionKinds,
-} from './sectionKit';
+import { fieldOf, is, orAbsent, patchFirst, placePage, reject, resetSections, type SectionKinds } from './sectionKit';
 
 /**
  * Units, reporting, tenant checks and inventories. A key that starts absent is present with the
@@ -278,6 +268,76 @@ function patchUnit(state: HomeState, action: PayloadAction<unknown>, field: keyo
   }
 }
 
+/** The seven buckets of the unit list: six by rental status, and the on-hold one. */
+type Buckets = Pick<
+  HomeState,
+  'occupied' | 'unoccupied' | 'houseUse' | 'onBoarding' | 'handOver' | 'dailyRent' | 'isOnHold'
+>;
+
+/** The bucket of each rental status; the comparison is exact. */
+const STATUS_BUCKETS = new Map<unknown, keyof Buckets>([
+  ['Occupied', 'occupied'],
+  ['vacant', 'unoccupied'],
+  ['houseUse', 'houseUse'],
+  ['onBoarding', 'onBoarding'],
+  ['handOver', 'handOver'],
+  ['dailyRent', 'dailyRent'],
+]);
+
+/** The list each set of buckets was split from, by the set's `occupied` bucket (a new list at every split). */
+const splitFrom = new WeakMap<readonly Unit[], { units: readonly unknown[]; buckets: Buckets }>();
+
+/**
+ * The value a key held before this change, read without a proxy: the split reads lists it does not
+ * change, and a proxy (or a copy of one) of a long list would cost more than the split itself.
+ */
+function stored<T>(value: T): T {
+  return isDraft(value) ? (original(value as Draft<T>) as T) : value;
+}
+
+/** Whether `list` begins with exactly the elements of `start` (the same records, in order). */
+function startsWith(list: readonly unknown[], start: readonly unknown[]): boolean {
+  if (start.length > list.length) return false;
+  for (let i = 0; i < start.length; i++) if (list[i] !== start[i]) return false;
+  return true;
+}
+
+/**
+ * The buckets of `units`. A page appended to the list that the current buckets were split from
+ * is split alone and added to them, which gives the same buckets as splitting the whole list;
+ * any other list (a first page, a patched unit, buckets restored from storage) is split whole.
+ * Every bucket is a new list each time.
+ */
+function splitBuckets(units: readonly unknown[], current: Record<keyof Buckets, unknown>): Buckets {
+  const last = splitFrom.get(current.occupied as readonly Unit[]);
+  const grows =
+    last !== undefined &&
+    (Object.keys(last.buckets) as (keyof Buckets)[]).every((key) => last.buckets[key] === current[key]) &&
+    startsWith(units, last.units);
+  const from = grows ? last.units.length : 0;
+  const buckets: Buckets = {
+    occupied: grows ? last.buckets.occupied.slice() : [],
+    unoccupied: grows ? last.buckets.unoccupied.slice() : [],
+    houseUse: grows ? last.buckets.houseUse.slice() : [],
+    onBoarding: grows ? last.buckets.onBoarding.slice() : [],
+    handOver: grows ? last.buckets.handOver.slice() : [],
+    dailyRent: grows ? last.buckets.dailyRent.slice() : [],
+    isOnHold: grows ? last.buckets.isOnHold.slice() : [],
+  };
+  for (let i = from; i < units.length; i++) {
+    const element = units[i];
+    if (element === null || typeof element !== 'object') continue;
+    const unit = element as Unit;
+    const bucket = STATUS_BUCKETS.get(unit.rentalStatus);
+    if (bucket) buckets[bucket].push(unit);
+    if (unit.isOnHold) buckets.isOnHold.push(unit);
+  }
+  // Frozen here, as the store freezes what it holds: the store then has no need to walk them to freeze them.
+  for (const bucket of Object.values(buckets)) Object.freeze(bucket);
+  splitFrom.set(buckets.occupied, { units, buckets });
+  return buckets;
+}
+
 export const HomeSlice = createSlice({
   name: 'Home',
   initialState: homeInitialState,
@@ -339,50 +399,24 @@ export const HomeSlice = createSlice({
 
     /** Splits `unit` into the status buckets and the on-hold bucket, in the list's order. */
     setFilteredUnit(state, action: PayloadAction) {
-      // Read the plain list: a proxy per unit would cost more than the split itself.
-      const units: unknown = plain(state.unit);
+      const units: unknown = stored(state.unit);
       if (!Array.isArray(units)) return reject(action, 'unit: there is no list to split');
-      const occupied: Unit[] = [];
-      const unoccupied: Unit[] = [];
-      const houseUse: Unit[] = [];
-      const onBoarding: Unit[] = [];
-      const handOver: Unit[] = [];
-      const dailyRent: Unit[] = [];
-      const isOnHold: Unit[] = [];
-      for (const element of units) {
-        if (element === null || typeof element !== 'object') continue;
-        const unit = element as Unit;
-        switch (unit.rentalStatus) {
-          case 'Occupied':
-            occupied.push(unit);
-            break;
-          case 'vacant':
-            unoccupied.push(unit);
-            break;
-          case 'houseUse':
-            houseUse.push(unit);
-            break;
-          case 'onBoarding':
-            onBoarding.push(unit);
-            break;
-          case 'handOver':
-            handOver.push(unit);
-            break;
-          case 'dailyRent':
-            dailyRent.push(unit);
-            break;
-          default:
-            break;
-        }
-        if (unit.isOnHold) isOnHold.push(unit);
-      }
-      state.occupied = occupied;
-      state.unoccupied = unoccupied;
-      state.houseUse = houseUse;
-      state.onBoarding = onBoarding;
-      state.handOver = handOver;
-      state.dailyRent = dailyRent;
-      state.isOnHold = isOnHold;
+      const buckets = splitBuckets(units, {
+        occupied: stored(state.occupied),
+        unoccupied: stored(state.unoccupied),
+        houseUse: stored(state.houseUse),
+        onBoarding: stored(state.onBoarding),
+        handOver: stored(state.handOver),
+        dailyRent: stored(state.dailyRent),
+        isOnHold: stored(state.isOnHold),
+      });
+      state.occupied = buckets.occupied;
+      state.unoccupied = buckets.unoccupied;
+      state.houseUse = buckets.houseUse;
+      state.onBoarding = buckets.onBoarding;
+      state.handOver = buckets.handOver;
+      state.dailyRent = buckets.dailyRent;
+      state.isOnHold = buckets.isOnHold;
     },
 
     // Patches of one element; the buckets keep the unit as it was at the last split.

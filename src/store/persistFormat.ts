@@ -2,9 +2,12 @@
  * How the store is written to and read from the device's key-value storage.
  *
  * Each storage key holds one JSON document. Records in the store never change in place, so the
- * text of a record is kept beside it once written: appending a page writes the new
- * records and joins the texts of the ones already written, instead of encoding every record of
- * every list again. The access codes and the PDF contents of units are left out of every text.
+ * text of a record is kept beside it once written: appending a page writes the new records and
+ * adds their texts to the text already written for the list before the page, instead of encoding
+ * every record of every list again. A section's lists are encoded once for its own key and for
+ * "root" alike; the documents are put together only when they are written, and a key changed again
+ * before its write is written once, with its latest document. The access codes and the PDF
+ * contents of units are left out of every text.
  */
 
 import { fits, type SectionKinds } from './sectionKit';
@@ -13,6 +16,42 @@ import { fits, type SectionKinds } from './sectionKit';
 export const UNSTORED_FIELDS: ReadonlySet<string> = new Set(['pin', 'tenantPIN', 'wifiPassword', 'unitPDFBase64']);
 
 const written = new WeakMap<object, string>();
+
+/** The text of a written list without its closing bracket, to which the text of a longer list can add. */
+const openLists = new WeakMap<readonly unknown[], string>();
+
+/** The lists written last that begin with a record, by that record: the candidates a longer list may extend. */
+const listsByFirst = new WeakMap<object, (readonly unknown[])[]>();
+const CANDIDATES_PER_RECORD = 4;
+
+/** Whether `list` begins with exactly the elements of `start` (the same values, in order). */
+function startsWith(list: readonly unknown[], start: readonly unknown[]): boolean {
+  if (start.length > list.length) return false;
+  for (let i = 0; i < start.length; i++) if (list[i] !== start[i]) return false;
+  return true;
+}
+
+/**
+ * The text of a list. A list that begins with every element of a list written before (a page
+ * appended to it) adds the texts of its new elements to that list's text: strings joined with `+`
+ * share their parts, so this costs the new elements alone until the document is written out.
+ */
+function encodeList(list: readonly unknown[]): string {
+  const first = list[0];
+  const candidates = first !== null && typeof first === 'object' ? listsByFirst.get(first) : undefined;
+  const earlier = candidates?.find((candidate) => startsWith(list, candidate));
+  const from = earlier ? earlier.length : 0;
+  const parts = new Array<string>(list.length - from);
+  for (let i = from; i < list.length; i++) parts[i - from] = encode(list[i]) ?? 'null';
+  let open: string;
+  if (earlier) open = parts.length ? `${openLists.get(earlier)},${parts.join(',')}` : openLists.get(earlier)!;
+  else open = `[${parts.join(',')}`;
+  openLists.set(list, open);
+  if (first !== null && typeof first === 'object') {
+    listsByFirst.set(first, [list, ...(candidates ?? []).filter((c) => c !== list)].slice(0, CANDIDATES_PER_RECORD));
+  }
+  return `${open}]`;
+}
 
 /** The JSON text of a stored value, undefined where JSON has no text for it. */
 export function encode(value: unknown): string | undefined {
@@ -35,17 +74,17 @@ export function encode(value: unknown): string | undefined {
   if (typeof (record as { toJSON?: unknown }).toJSON === 'function') {
     text = encode((record as { toJSON: () => unknown }).toJSON()) ?? 'null';
   } else if (Array.isArray(record)) {
-    const parts = new Array<string>(record.length);
-    for (let i = 0; i < record.length; i++) parts[i] = encode(record[i]) ?? 'null';
-    text = `[${parts.join(',')}]`;
+    text = encodeList(record);
   } else {
-    const parts: string[] = [];
+    // Joined with `+`, not `join`: a section's record holds the long texts of its lists, which
+    // `join` would copy whole.
+    text = '';
     for (const key of Object.keys(record)) {
       if (UNSTORED_FIELDS.has(key)) continue;
       const part = encode((record as Record<string, unknown>)[key]);
-      if (part !== undefined) parts.push(`${JSON.stringify(key)}:${part}`);
+      if (part !== undefined) text += `${text ? ',' : ''}${JSON.stringify(key)}:${part}`;
     }
-    text = `{${parts.join(',')}}`;
+    text = `{${text}}`;
   }
   // Store values never change in place (every change makes new records), so a record is frozen
   // once written: its text can then be reused for as long as the record is held. Records read
@@ -55,9 +94,37 @@ export function encode(value: unknown): string | undefined {
   return text;
 }
 
-/** A value's text on its way from the per-key step to the document of its storage key. */
+/** A value on its way from the per-key step to the document of its storage key; encoded when it is written. */
 class Encoded {
-  constructor(readonly text: string) {}
+  private encoded: string | undefined;
+  constructor(readonly value: unknown) {}
+
+  get text(): string {
+    this.encoded ??= encode(this.value) ?? 'null';
+    return this.encoded;
+  }
+}
+
+/** The document of a storage key, as its keys stood when the persistence library handed it over. */
+export class StoredDocument {
+  private readonly entries: [string, Encoded][];
+  private composed: string | undefined;
+
+  constructor(staged: Record<string, Encoded>) {
+    this.entries = Object.keys(staged).map((key) => [key, staged[key]]);
+  }
+
+  get text(): string {
+    if (this.composed === undefined) {
+      // Joined with `+`, which keeps the lists' texts as parts instead of copying them.
+      let text = '{';
+      this.entries.forEach(([key, value], i) => {
+        text += `${i ? ',' : ''}${JSON.stringify(key)}:${value.text}`;
+      });
+      this.composed = `${text}}`;
+    }
+    return this.composed;
+  }
 }
 
 /** A value already parsed from its storage key's document. */
@@ -73,16 +140,12 @@ function isStaged(value: unknown): value is Record<string, Encoded> {
 }
 
 /**
- * The persistence library encodes each key of a section on its own and then the record of
- * those texts. Encoding that record again as text would escape every section a second time;
- * this composes the one document directly from the texts instead.
+ * The persistence library hands each key of a section over on its own and then the record of
+ * those values, for its document. Nothing is encoded here: each key's value is kept as it is, and
+ * the document is put together from the values' texts when it is written (`textStorage`).
  */
 export function serialize(value: unknown): unknown {
-  if (isStaged(value)) {
-    const parts = Object.keys(value).map((key) => `${JSON.stringify(key)}:${value[key].text}`);
-    return `{${parts.join(',')}}`;
-  }
-  return new Encoded(encode(value) ?? 'null');
+  return isStaged(value) ? new StoredDocument(value) : new Encoded(value);
 }
 
 /** The counterpart of `serialize`: the document is parsed once, its keys handed on as they are. */
@@ -128,11 +191,71 @@ export interface KeyValueStorage {
   clear(): Promise<void>;
 }
 
-export function textStorage(storage: KeyValueStorage): KeyValueStorage {
+/** Storage as the persistence library writes to it, with writes that can be hastened. */
+export interface TextStorage extends KeyValueStorage {
+  /** Writes every key waiting for its turn now. */
+  flush(): Promise<void>;
+}
+
+interface PendingWrite {
+  value: StoredDocument | string;
+  settled: { resolve: () => void; reject: (error: unknown) => void }[];
+}
+
+/**
+ * Storage as the persistence library writes to it. A write waits `writeDelayMs` (0: the next turn
+ * of the event loop), off the change that caused it, and a key written again meanwhile is written
+ * once, with its latest document, which is only then put together and turned into text. Erasing
+ * drops the writes still waiting, so nothing from before the erase comes back after it.
+ */
+export function textStorage(storage: KeyValueStorage, { writeDelayMs = 0 } = {}): TextStorage {
+  const pending = new Map<string, PendingWrite>();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+
+  const drop = (key?: string) => {
+    for (const [pendingKey, write] of pending) {
+      if (key !== undefined && pendingKey !== key) continue;
+      pending.delete(pendingKey);
+      write.settled.forEach(({ resolve }) => resolve());
+    }
+  };
+
+  const flush = async () => {
+    if (timer !== undefined) clearTimeout(timer);
+    timer = undefined;
+    const writes = [...pending];
+    pending.clear();
+    await Promise.all(
+      writes.map(async ([key, { value, settled }]) => {
+        try {
+          await storage.setItem(key, value instanceof StoredDocument ? value.text : value);
+          settled.forEach(({ resolve }) => resolve());
+        } catch (error) {
+          settled.forEach(({ reject }) => reject(error));
+        }
+      }),
+    );
+  };
+
   return {
     getItem: (key) => storage.getItem(key),
-    setItem: (key, value: unknown) => storage.setItem(key, value instanceof Encoded ? value.text : (value as string)),
-    removeItem: (key) => storage.removeItem(key),
-    clear: () => storage.clear(),
+    setItem: (key, value: unknown) =>
+      new Promise<void>((resolve, reject) => {
+        const waiting = pending.get(key);
+        pending.set(key, {
+          value: value as StoredDocument | string,
+          settled: [...(waiting?.settled ?? []), { resolve, reject }],
+        });
+        timer ??= setTimeout(() => void flush(), writeDelayMs);
+      }),
+    removeItem: (key) => {
+      drop(key);
+      return storage.removeItem(key);
+    },
+    clear: () => {
+      drop();
+      return storage.clear();
+    },
+    flush,
   };
 }

@@ -1,9 +1,14 @@
 import { aUnit, aUser } from '../../test/factories';
-import { memoryStorage } from '../../test/memoryStorage';
-import { restored, settle, testStore } from '../../test/store';
+import { fakeBackend, reply } from '../../test/fakeBackend';
+import { memoryStorage, type MemoryStorage } from '../../test/memoryStorage';
+import { navigationSpy, restored, settle, testStore } from '../../test/store';
+import { SignOutAction } from './actions';
 import { setUser } from './auth';
 import { setLanguage, setLoading } from './configs';
 import { setFilteredUnit, setOnHold, setPageNumber, setPin, setUnit, setUnitCount } from './home';
+import { makeStore } from './makeStore';
+import { textStorage, UNSTORED_FIELDS } from './persistFormat';
+import type { Unit } from './records';
 import { SECTION_KINDS, type RootState } from './rootReducer';
 import { fits, type Kind } from './sectionKit';
 
@@ -172,5 +177,127 @@ describe('persistence', () => {
       unitViewsInPeriod: { total: 2, data: [] },
       newItemsRequest: [],
     } as Partial<RootState['HomeReducer']>);
+  });
+});
+
+describe('the unit list written page by page', () => {
+  /** A list as its stored text must hold it: every record without the fields that stay in memory. */
+  const asStored = (units: readonly Unit[]) =>
+    JSON.parse(JSON.stringify(units, (key, value) => (UNSTORED_FIELDS.has(key) ? undefined : value)));
+
+  it('holds the whole list under its own key and "root" after pages, repeats and a patch', async () => {
+    const { storage, first, unit } = await signedInStore();
+    const { store } = first;
+    const pages = [
+      [aUnit({ rentalStatus: 'Occupied', pin: '7310' }), aUnit({ rentalStatus: 'vacant' })],
+      [unit, aUnit({ rentalStatus: 'Occupied' })],
+      [],
+      [aUnit({ rentalStatus: 'handOver' })],
+    ];
+    for (const page of pages) {
+      store.dispatch(setUnit({ items: page }));
+      store.dispatch(setFilteredUnit());
+      await written();
+      if (page.length === 0) store.dispatch(setPin({ objectId: unit.objectId, pin: '5555' }));
+    }
+
+    const home = store.getState().HomeReducer;
+    expect(home.unit).toHaveLength(7);
+    for (const key of ['unit', 'occupied', 'unoccupied', 'handOver', 'isOnHold'] as const) {
+      expect(stored(storage, 'HomeReducer')[key]).toEqual(asStored(home[key]));
+      expect(stored(storage, 'root').HomeReducer[key]).toEqual(asStored(home[key]));
+    }
+    for (const text of storage.data.values()) expect(text).not.toMatch(/7310|5555/);
+  });
+});
+
+describe('writes that wait', () => {
+  const DELAY = 400;
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] }));
+  afterEach(() => jest.useRealTimers());
+
+  async function waitingStore(
+    storage: MemoryStorage,
+    backend = fakeBackend(),
+    onLeaving?: (flush: () => void) => void,
+  ) {
+    const quiet = { info: () => undefined, error: () => undefined };
+    const toast = { show: () => undefined };
+    const built = makeStore({ storage, backend, toast, log: quiet, writeDelayMs: DELAY, onLeaving });
+    await restored(built.persistor);
+    await jest.advanceTimersByTimeAsync(DELAY * 2);
+    storage.writes.length = 0;
+    return built;
+  }
+
+  const keysWritten = (storage: MemoryStorage) => storage.writes.map((write) => write.key).sort();
+
+  it('writes a key changed twice while it waits once, with the latest document', async () => {
+    const storage = memoryStorage();
+    const { store } = await waitingStore(storage);
+    const [a, b] = [aUnit({ unitName: 'page one' }), aUnit({ unitName: 'page two' })];
+
+    store.dispatch(setUnit({ items: [a] }));
+    await jest.advanceTimersByTimeAsync(DELAY / 4);
+    store.dispatch(setPageNumber(2));
+    store.dispatch(setUnit({ items: [b] }));
+    await jest.advanceTimersByTimeAsync(DELAY / 4);
+    expect(storage.writes).toEqual([]);
+
+    await jest.advanceTimersByTimeAsync(DELAY);
+    expect(keysWritten(storage)).toEqual(['persist:HomeReducer', 'persist:root']);
+    expect(stored(storage, 'HomeReducer').unit.map((u: Unit) => u.unitName)).toEqual(['page one', 'page two']);
+    expect(stored(storage, 'root').HomeReducer.pageNumber).toBe(2);
+  });
+
+  it('writes what waits at once when the app is leaving', async () => {
+    let leave = () => undefined as void;
+    const storage = memoryStorage();
+    const { store } = await waitingStore(storage, fakeBackend(), (flushWrites) => (leave = flushWrites));
+
+    store.dispatch(setUser(aUser({ username: 'leaving' })));
+    await jest.advanceTimersByTimeAsync(DELAY / 4);
+    expect(storage.writes).toEqual([]);
+    leave();
+    await jest.advanceTimersByTimeAsync(0);
+
+    expect(keysWritten(storage)).toEqual(['persist:AuthReducer', 'persist:root']);
+    expect(stored(storage, 'AuthReducer').user.username).toBe('leaving');
+  });
+
+  it.each<[string, (writer: ReturnType<typeof textStorage>) => Promise<void>]>([
+    ['an erase', (writer) => writer.clear()],
+    ['a removal of the key', (writer) => writer.removeItem('persist:HomeReducer')],
+  ])('%s drops the write still waiting for its turn', async (_name, erase) => {
+    const storage = memoryStorage({ 'persist:HomeReducer': '{"pageNumber":1}' });
+    const writer = textStorage(storage, { writeDelayMs: DELAY });
+    const write = writer.setItem('persist:HomeReducer', '{"pageNumber":4}');
+
+    await erase(writer);
+    await jest.advanceTimersByTimeAsync(DELAY * 2);
+
+    await expect(write).resolves.toBeUndefined();
+    expect(storage.writes).toEqual([]);
+    expect(storage.data.has('persist:HomeReducer')).toBe(false);
+  });
+
+  it('a log-out drops the writes still waiting: nothing of the user comes back after the erase', async () => {
+    const storage = memoryStorage();
+    const backend = fakeBackend().script('logOut', reply(undefined));
+    const { store } = await waitingStore(storage, backend);
+    store.dispatch(setUser(aUser({ username: 'mira' })));
+    await jest.advanceTimersByTimeAsync(DELAY * 2);
+    expect(stored(storage, 'AuthReducer').user.username).toBe('mira');
+
+    // A page lands and waits for its write when the user logs out.
+    store.dispatch(setUnit({ items: [aUnit({ unitName: 'Marina 4' })] }));
+    await jest.advanceTimersByTimeAsync(DELAY / 4);
+    await store.dispatch(SignOutAction({ navigation: navigationSpy().handle }));
+    await jest.advanceTimersByTimeAsync(DELAY * 4);
+
+    for (const value of storage.data.values()) {
+      expect(value).not.toContain('mira');
+      expect(value).not.toContain('Marina 4');
+    }
   });
 });

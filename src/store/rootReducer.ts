@@ -6,7 +6,14 @@ import { authKinds, authSlice, type AuthState } from './auth';
 import { configSlice, configsKinds, type ConfigsState } from './configs';
 import { HomeSlice, homeKinds, type HomeState } from './home';
 import { notificationKinds, notificationSlice, type NotificationState } from './notification';
-import { deserialize, restoreSection, serialize, textStorage, type KeyValueStorage } from './persistFormat';
+import {
+  deserialize,
+  restoreSection,
+  serialize,
+  textStorage,
+  type KeyValueStorage,
+  type TextStorage,
+} from './persistFormat';
 import { profileKinds, profileSlice, type ProfileState } from './profile';
 import { kindChecked, type SectionKinds } from './sectionKit';
 
@@ -78,9 +85,11 @@ export interface PersistConfigs {
   rootPersistConfig: Config<RootState>;
 }
 
-/** The six storage configurations: the five sections under their own keys and the outer "root". */
-export function persistConfigs(storage: KeyValueStorage): PersistConfigs {
-  const text = textStorage(storage);
+/**
+ * The six storage configurations: the five sections under their own keys and the outer "root",
+ * all writing through one `text` storage over the device's.
+ */
+export function persistConfigs(storage: KeyValueStorage, text: TextStorage = textStorage(storage)): PersistConfigs {
   return {
     authPersistConfig: sectionConfig<AuthState>('AuthReducer', text),
     configsPersistConfig: sectionConfig<ConfigsState>('ConfigsReducer', text, { blacklist: ['isLoading'] }),

@@ -1,8 +1,7 @@
 import { memo, useMemo } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { Dropdown } from 'react-native-element-dropdown';
-
 import { Checkbox, Colors, Icon, Row, Typography, scaler } from '../kit';
+import { Dropdown } from '../kit/pickers';
 import { textOf } from './display';
 import type { VacancyChoice } from './rentalStatus';
 

@@ -1,10 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { Dropdown } from 'react-native-element-dropdown';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Colors, CustomButton, CustomHeader, Spacer, Typography, scaler, useSubmit } from '../../kit';
+import { Dropdown } from '../../kit/pickers';
 import type { HomeStackParamList } from '../../shell/navigation/types';
 import { GetAllItemsAction, SetUnitItemAction, useAppDispatch, useAppSelector } from '../../store';
 import { withOutcome } from '../../store/frame';

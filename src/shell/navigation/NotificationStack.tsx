@@ -1,9 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { View } from 'react-native';
 
-import { NotificationScreen } from '../notifications/NotificationScreen';
+import { lazyScreen } from './lazyScreen';
 import { Style } from './Style';
 import type { NotificationStackParamList } from './types';
+
+// Every screen of the tab loads the first time it is opened.
+const NotificationScreen = lazyScreen(() => import('../notifications/NotificationScreen'));
 
 const Stack = createNativeStackNavigator<NotificationStackParamList>();
 

@@ -1,20 +1,23 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { View } from 'react-native';
 
-import { CheckingHistoryScreen } from '../../checks/history/CheckingHistoryScreen';
-import { MaintenanceDetailsScreen } from '../../maintenance/MaintenanceDetailsScreen';
-import { MaintenanceHistoryScreen } from '../../maintenance/MaintenanceHistoryScreen';
-import { MaintenanceListScreen } from '../../maintenance/MaintenanceListScreen';
-import { MyMaintenanceHistoryScreen } from '../../maintenance/MyMaintenanceHistoryScreen';
-import { MyMaintenanceListScreen } from '../../maintenance/MyMaintenanceListScreen';
-import { SearchMaintenanceScreen } from '../../maintenance/SearchMaintenanceScreen';
-import { DocumentsScreen } from '../../units/leasing/DocumentsScreen';
-import { ViewsHistoryScreen } from '../../units/reports/userViews/ViewsHistoryScreen';
-import { ChangePasswordScreen } from '../profile/ChangePasswordScreen';
-import { EditProfileScreen } from '../profile/EditProfileScreen';
-import { ProfileScreen } from '../profile/ProfileScreen';
+import { lazyScreen } from './lazyScreen';
 import { Style } from './Style';
 import type { ProfileStackParamList } from './types';
+
+// Every screen of the tab loads the first time it is opened.
+const CheckingHistoryScreen = lazyScreen(() => import('../../checks/history/CheckingHistoryScreen'));
+const MaintenanceDetailsScreen = lazyScreen(() => import('../../maintenance/MaintenanceDetailsScreen'));
+const MaintenanceHistoryScreen = lazyScreen(() => import('../../maintenance/MaintenanceHistoryScreen'));
+const MaintenanceListScreen = lazyScreen(() => import('../../maintenance/MaintenanceListScreen'));
+const MyMaintenanceHistoryScreen = lazyScreen(() => import('../../maintenance/MyMaintenanceHistoryScreen'));
+const MyMaintenanceListScreen = lazyScreen(() => import('../../maintenance/MyMaintenanceListScreen'));
+const SearchMaintenanceScreen = lazyScreen(() => import('../../maintenance/SearchMaintenanceScreen'));
+const DocumentsScreen = lazyScreen(() => import('../../units/leasing/DocumentsScreen'));
+const ViewsHistoryScreen = lazyScreen(() => import('../../units/reports/userViews/ViewsHistoryScreen'));
+const ChangePasswordScreen = lazyScreen(() => import('../profile/ChangePasswordScreen'));
+const EditProfileScreen = lazyScreen(() => import('../profile/EditProfileScreen'));
+const ProfileScreen = lazyScreen(() => import('../profile/ProfileScreen'));
 
 const Stack = createNativeStackNavigator<ProfileStackParamList>();
 

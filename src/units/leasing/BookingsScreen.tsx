@@ -1,10 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { CalendarList } from 'react-native-calendars';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Colors, CustomHeader, Row, Spacer, Typography, scaler } from '../../kit';
+import { CalendarList } from '../../kit/pickers';
 import type { HomeStackParamList } from '../../shell/navigation/types';
 import { useAppSelector } from '../../store';
 import { selectUnitBookedDates } from '../../store/home';

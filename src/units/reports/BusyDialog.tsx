@@ -3,10 +3,10 @@ import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { Colors, CustomModalTwo } from '../../kit';
 
-/** A dialog holding a large spinner while `visible`; it offers no way to close it. */
+/** A dialog holding a large spinner while `visible`, gone the moment it is not; it offers no way to close it. */
 function BusyDialogBase({ visible }: { visible: boolean }) {
   return (
-    <CustomModalTwo isVisible={visible} containerStyle={styles.box}>
+    <CustomModalTwo isVisible={visible} containerStyle={styles.box} animated={false}>
       <ActivityIndicator size="large" color={Colors.Primary} testID="busy-spinner" />
     </CustomModalTwo>
   );

@@ -1,8 +1,9 @@
 import { memo, type RefObject } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import { CalendarList, type DateData } from 'react-native-calendars';
+import type { DateData } from 'react-native-calendars';
 
 import { Colors, CustomRbSheet, scaler, type RbSheetHandle } from '../../kit';
+import { CalendarList } from '../../kit/pickers';
 import { Icon } from '../../kit/Icon';
 import { dayText } from '../../kit/dates';
 import type { PeriodMarks } from './periodMarks';

@@ -1,0 +1,44 @@
+/**
+ * The dashboard's screens on first use: each tile's screen arrives as a file of its own the first
+ * time it opens (the start-up carries the dashboard alone), and every such file loads without error.
+ * Data: reads only.
+ */
+import { HOME_TILES } from '../src/shell/home/tiles';
+import { expect, test } from './fixtures';
+import { back, shot, shown, signInThroughScreen } from './support';
+
+const CHUNK = /\/_expo\/static\/js\/web\/[^/]+\.js$/;
+
+test('every tile of the dashboard opens its screen, whose code is fetched when it first opens', async ({
+  page,
+  local,
+}) => {
+  // Signed in through the screen: the client form's sandboxed frame must not run the fixture's
+  // script that puts a saved session back.
+  await signInThroughScreen(page, 'admin', local.demoPassword);
+  const fetched: { file: string; status: number }[] = [];
+  page.on('response', (response) => {
+    const path = new URL(response.url()).pathname;
+    if (CHUNK.test(path)) fetched.push({ file: path.slice(path.lastIndexOf('/') + 1), status: response.status() });
+  });
+
+  for (const tile of HOME_TILES) {
+    await test.step(tile.label, async () => {
+      const before = fetched.length;
+      await shown(page, `tile-${tile.route}`).click();
+      // The screen's own spinner gives way to the screen; the dashboard is covered.
+      await expect(page.getByTestId('screen-loading')).toHaveCount(0);
+      await expect(shown(page, `tile-${tile.route}`)).toHaveCount(0);
+      expect(fetched.length, `${tile.route} brought its own code`).toBeGreaterThan(before);
+      await shot(page, `100-first-use-${tile.route}`);
+      await back(page);
+      await expect(shown(page, `tile-${tile.route}`)).toBeVisible();
+    });
+  }
+  expect(fetched.filter(({ status }) => status !== 200)).toEqual([]);
+  // A second visit fetches nothing again.
+  const seen = fetched.length;
+  await shown(page, 'tile-MyList').click();
+  await expect(shown(page, 'tile-MyList')).toHaveCount(0);
+  expect(fetched).toHaveLength(seen);
+});
