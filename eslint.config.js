@@ -1,5 +1,5 @@
-// ESLint 9 flat config: Expo's rules, Prettier formatting, and the two import boundaries
-// that keep the backend client and the device libraries behind their own layers.
+// ESLint 9 flat config: Expo's rules, Prettier formatting, and the import boundaries that keep the
+// backend client and the device libraries behind their own layers, and the shell above the areas.
 const path = require('path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
@@ -40,6 +40,24 @@ const nativeLibraryRule = {
   ],
   message: 'Reach device libraries through a module in src/platform/, not directly.',
 };
+
+// The shell (start-up, the stacks, its own screens) sits above everything else: its stacks import
+// the feature screens, so nothing below it may import the shell. Route types, the navigation
+// handle and the root navigation reference live in src/navigation/, which every area may use.
+const shellRule = {
+  group: ['**/shell', '**/shell/**'],
+  message: 'Only the shell imports the shell; route types and navigation helpers are in src/navigation/.',
+};
+const belowShell = [
+  'src/units/**',
+  'src/checks/**',
+  'src/maintenance/**',
+  'src/kit/**',
+  'src/store/**',
+  'src/platform/**',
+  'src/navigation/**',
+];
+const testFiles = ['**/*.test.ts', '**/*.test.tsx'];
 
 // The backend layer may use both; src/platform/ and the root component may use device libraries.
 const backendLayer = ['src/store/backend/**', 'src/store/backend.ts', 'src/store/backend.*.ts'];
@@ -99,6 +117,28 @@ module.exports = defineConfig([
     files: nativeAllowed,
     rules: {
       'no-restricted-imports': ['error', { patterns: [parseClientRule] }],
+    },
+  },
+  {
+    // Tests may put a screen in its real stack.
+    files: belowShell,
+    ignores: [...testFiles, ...backendLayer, ...nativeAllowed],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [parseClientRule, nativeLibraryRule, shellRule] }],
+    },
+  },
+  {
+    files: ['src/platform/**'],
+    ignores: testFiles,
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [parseClientRule, shellRule] }],
+    },
+  },
+  {
+    files: backendLayer,
+    ignores: testFiles,
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [shellRule] }],
     },
   },
   {

@@ -1,5 +1,6 @@
+import type { IDatabase } from 'pg-promise';
+
 import type { ParseApi } from './context';
-import type { Db } from './database';
 import { closeUserClass } from './userClass';
 
 /** A field's type as Parse Server's schema names it; a pointer names its class. */
@@ -214,7 +215,7 @@ const CONSTRAINTS = [
  * before the server answers and before the demo seed, so a database left by a start that was
  * stopped half-way is closed all the same.
  */
-export async function applySchema(Parse: ParseApi, db: Db): Promise<void> {
+export async function applySchema(Parse: ParseApi, db: IDatabase<unknown>): Promise<void> {
   for (const [className, fields] of Object.entries(DATA_CLASSES)) await applyClass(Parse, className, fields);
   for (const className of CLOSED_SYSTEM_CLASSES) await applyClass(Parse, className, {});
   await closeUserClass(Parse);

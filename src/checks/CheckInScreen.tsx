@@ -3,8 +3,8 @@ import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { usePagedList, useSubmit } from '../kit';
-import { actionHandle } from '../shell/navigation/handle';
-import type { HomeStackParamList } from '../shell/navigation/types';
+import { actionHandle } from '../navigation/handle';
+import type { HomeStackParamList } from '../navigation/types';
 import {
   CheckInAction,
   GetItemsAndPricesAction,

@@ -3,8 +3,8 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, type ListRenderItem } from 'react-native';
 
 import { PagedList, usePagedList, useSubmit, type RbSheetHandle } from '../kit';
-import { actionHandle } from '../shell/navigation/handle';
-import type { HomeStackParamList } from '../shell/navigation/types';
+import { actionHandle } from '../navigation/handle';
+import type { HomeStackParamList } from '../navigation/types';
 import {
   CheckOutAction,
   GetItemsAndPricesAction,
@@ -15,7 +15,7 @@ import {
 import { withOutcome } from '../store/frame';
 import { selectCheckIn, selectItemsAndPrices, setItemsAndPrices } from '../store/home';
 import type { UnitItem } from '../store/records';
-import { textOf } from '../units/display';
+import { textOf } from '../kit/read';
 import { CheckFrame } from './CheckFrame';
 import { checkIdOf, countedOf, itemIdOf } from './checkRows';
 import { DamageSheet } from './DamageSheet';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Colors, CustomHeader, Typography, scaler } from '../kit';
-import type { HomeStackParamList } from '../shell/navigation/types';
+import type { HomeStackParamList } from '../navigation/types';
 import { DialogButtons } from './DialogButtons';
 import { NoteBox } from './NoteBox';
 

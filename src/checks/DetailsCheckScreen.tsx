@@ -5,11 +5,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Colors, CustomHeader, Typography, scaler, useSubmit } from '../kit';
 import { Icon } from '../kit/Icon';
-import type { HomeStackParamList } from '../shell/navigation/types';
+import type { HomeStackParamList } from '../navigation/types';
 import { UpdateTenantCheckInOutAction, useAppDispatch } from '../store';
 import { setUpdateTenantCheckInOut } from '../store/home';
 import type { TenantCheckTask, Unit } from '../store/records';
-import { recordOf, textOf } from '../units/display';
+import { recordOf, textOf } from '../kit/read';
 import { StatusDialog } from './StatusDialog';
 import { TaskLine, taskLines } from './TenantCheckInCard';
 

@@ -4,7 +4,7 @@ import { Image, StyleSheet, TouchableOpacity, View, type ImageSourcePropType } f
 import { Colors, Stepper, Typography, scaler } from '../kit';
 import { Icon } from '../kit/Icon';
 import type { FileRef, UnitItem } from '../store/records';
-import { recordOf, textOf } from '../units/display';
+import { recordOf, textOf } from '../kit/read';
 import { countsOf, itemIdOf } from './checkRows';
 import { ItemInfoDialog } from './inventory/ItemInfoDialog';
 

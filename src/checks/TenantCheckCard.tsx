@@ -4,7 +4,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Colors, Typography, scaler } from '../kit';
 import { Icon } from '../kit/Icon';
 import type { UnitContract } from '../store/records';
-import { recordOf, textOf } from '../units/display';
+import { recordOf, textOf } from '../kit/read';
 
 export interface TenantCheckCardProps {
   contract: UnitContract;

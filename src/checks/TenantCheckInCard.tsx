@@ -4,7 +4,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Colors, Typography, listCard, longDate, scaler } from '../kit';
 import { Icon, type IconName } from '../kit/Icon';
 import type { Property, TenantCheckTask, Unit } from '../store/records';
-import { recordOf, textOf } from '../units/display';
+import { recordOf, textOf } from '../kit/read';
 
 export interface TenantCheckInCardProps {
   task: TenantCheckTask;

@@ -4,11 +4,11 @@ import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Colors, CustomHeader, PagedList, Spacer, TabButton, Typography, scaler, usePagedList } from '../kit';
-import type { HomeStackParamList } from '../shell/navigation/types';
+import type { HomeStackParamList } from '../navigation/types';
 import { GetAllTenantsCheckInOutAction, useAppDispatch, useAppSelector } from '../store';
 import { selectTenantCheck, selectTotalTenantCheckIn, selectTotalTenantCheckOut } from '../store/home';
 import type { TenantCheckTask } from '../store/records';
-import { textOf } from '../units/display';
+import { textOf } from '../kit/read';
 import { TASK_TABS, tasksOfType, type TaskTab } from './taskTabs';
 import { TenantCheckInCard } from './TenantCheckInCard';
 

@@ -5,12 +5,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Colors, CustomHeader, Spacer, Typography, scaler } from '../kit';
 import { useListScreen } from '../kit/useListScreen';
-import type { HomeStackParamList } from '../shell/navigation/types';
+import type { HomeStackParamList } from '../navigation/types';
 import { GetUnitContractsAction, useAppDispatch, useAppSelector } from '../store';
 import { selectLoading } from '../store/configs';
 import { selectUnitContracts, setUnitContracts } from '../store/home';
 import type { UnitContract, UnitContractList } from '../store/records';
-import { recordOf, textOf } from '../units/display';
+import { recordOf, textOf } from '../kit/read';
 import { CONTRACTS_DUE, CONTRACTS_IN_FORCE } from './checkValues';
 import { TenantCheckCard } from './TenantCheckCard';
 

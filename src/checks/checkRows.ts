@@ -1,6 +1,6 @@
 import type { ItemQuantityLine, MissingItemLine } from '../store/actions/inventory';
 import type { SavedCheck, UnitItem } from '../store/records';
-import { recordOf } from '../units/display';
+import { recordOf } from '../kit/read';
 
 /** The two lists a check sends: missing items and new counts, each in first-change order. */
 export interface CheckRows {

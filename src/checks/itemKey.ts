@@ -1,5 +1,5 @@
 import type { UnitItem } from '../store/records';
-import { recordOf, textOf } from '../units/display';
+import { recordOf, textOf } from '../kit/read';
 
 /**
  * What a card of the inventory is drawn from. A counter reads its start once, so a fresh reply

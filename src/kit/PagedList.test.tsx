@@ -37,7 +37,7 @@ import {
   type AppDispatch,
   type RootState,
 } from '../store';
-import { setLoading } from './../store/configs';
+import { setLoading } from '../store/configs';
 import * as home from '../store/home';
 import * as notification from '../store/notification';
 import * as profile from '../store/profile';

@@ -4,7 +4,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Colors, Row, Typography, listCard, longDate, scaler } from '../kit';
 import { Icon, type IconName } from '../kit/Icon';
 import type { MaintenanceRequestRecord, Unit } from '../store/records';
-import { recordOf, textOf } from '../units/display';
+import { recordOf, textOf } from '../kit/read';
 import { requestOf, urgentPillShown } from './requestDetails';
 
 export interface MaintenanceCardProps {

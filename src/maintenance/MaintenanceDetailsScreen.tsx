@@ -20,7 +20,7 @@ import {
 import { withOutcome } from '../store/frame';
 import { setToggleUrgency } from '../store/profile';
 import type { Unit } from '../store/records';
-import { recordOf, textOf } from '../units/display';
+import { recordOf, textOf } from '../kit/read';
 import { EndRequestSheet } from './EndRequestSheet';
 import { MediaTiles } from './MediaTiles';
 import {

@@ -15,11 +15,11 @@ import {
   useSubmit,
 } from '../kit';
 import { useFormMedia } from '../kit/useFormMedia';
-import type { HomeStackParamList } from '../shell/navigation/types';
+import type { HomeStackParamList } from '../navigation/types';
 import { SetMaintenanceAction, showToast, useAppDispatch, type NewMaintenanceRequest } from '../store';
 import { withOutcome } from '../store/frame';
 import type { UserRecord } from '../store/records';
-import { recordOf, textOf } from '../units/display';
+import { recordOf, textOf } from '../kit/read';
 import { FormField } from './FormField';
 import { titleLabelOf } from './requestValues';
 

@@ -8,11 +8,11 @@ import { DayPicker } from '../kit/DayPicker';
 import { Icon } from '../kit/Icon';
 import { StaffPicker } from '../kit/StaffPicker';
 import { TimePicker } from '../platform/timePicker';
-import type { HomeStackParamList } from '../shell/navigation/types';
+import type { HomeStackParamList } from '../navigation/types';
 import { useAppSelector } from '../store';
 import { selectAssignedStaff } from '../store/home';
 import type { UserRecord } from '../store/records';
-import { recordOf, textOf } from '../units/display';
+import { recordOf, textOf } from '../kit/read';
 import { KindRow } from './KindRow';
 import { REQUEST_KINDS, hasKind, toggleKind } from './requestValues';
 

@@ -7,7 +7,7 @@ import { usePagedList } from '../kit/PagedList';
 import { GetDelayedRequestsAction, useAppDispatch, useAppSelector } from '../store';
 import { selectLoading } from '../store/configs';
 import { selectDelayedRequests, selectDelayedTotal } from '../store/profile';
-import { textOf } from '../units/display';
+import { textOf } from '../kit/read';
 import { KindTabs } from './KindTabs';
 import { RequestCardList } from './RequestCardList';
 import {

@@ -1,7 +1,7 @@
 import { mediaTypeOrUndefined } from '../kit/media';
 import type { MaintenanceRequestRecord } from '../store/records';
 import { fileNameOf } from '../kit/MediaFileList';
-import { recordOf } from '../units/display';
+import { recordOf } from '../kit/read';
 import { MAINTENANCE_STATUS } from './requestValues';
 
 /** One media entry of a request: how it is drawn and what a press on it opens. */

@@ -1,6 +1,7 @@
 import { createAsyncThunk, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
 
 import type { Logger } from '../logger';
+import type { NavigationHandle } from '../navigation/handle';
 import { refusalMessage } from './backend/refusals';
 import { isLostSession } from './backend/sessionErrors';
 import type { Backend } from './backend/types';
@@ -35,13 +36,7 @@ export interface ActionExtra {
   storage: KeyValueStorage;
 }
 
-/** The navigation steps actions take on the handle of the screen that started them. */
-export interface NavigationHandle {
-  goBack(): void;
-  navigate(...args: never[]): void;
-  replace(name: string, params?: object): void;
-  reset(state: { index: number; routes: { name: string; params?: object }[] }): void;
-}
+export type { NavigationHandle };
 
 export type AppThunk<R = unknown> = ThunkAction<R, RootState, ActionExtra, UnknownAction>;
 

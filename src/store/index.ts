@@ -2,7 +2,7 @@ import { AppState } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { deviceStorage } from '../platform/keyValueStorage';
-import { openSignIn } from '../shell/navigation/navigationRef';
+import { openSignIn } from '../navigation/navigationRef';
 
 import { parseBackend } from './backend';
 import { makeStore, type AppDispatch } from './makeStore';
@@ -13,7 +13,7 @@ export { makeStore, type AppDispatch, type AppStore, type StoreOptions } from '.
 export type { RootState } from './rootReducer';
 export type { ActionExtra, NavigationHandle, ToastHost, ToastType } from './frame';
 export { showToast } from './frame';
-export { cancelSessionTimer, startSessionTimer } from './sessionGuard';
+export { cancelSessionTimer, startSessionTimer } from './sessionTimers';
 
 export const {
   authPersistConfig,

@@ -1,9 +1,8 @@
-import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
+import type { Middleware } from '@reduxjs/toolkit';
 
 import type { Logger } from '../logger';
 import { clearUser, setLoggedIn } from './auth';
 import type { Backend } from './backend/types';
-import type { AppThunk } from './frame';
 import { resetSections } from './sectionKit';
 
 /**
@@ -102,16 +101,4 @@ export async function verifyStoredSession(store: StoredSession, signOut: DeviceS
   // A log-in or log-out made meanwhile has settled the question.
   if (store.tracker.current !== session || !store.getState().AuthReducer.loggedIn) return;
   signOutOnDevice(signOut);
-}
-
-/**
- * Dispatches `action` after `ms`, unless cancelled, a newer timer takes the key, or the session
- * ends first (a log-out stops every timer of the user who started it).
- */
-export function startSessionTimer(key: string, ms: number, action: AppThunk | UnknownAction): AppThunk {
-  return (dispatch, _getState, { session }) => session.schedule(key, ms, () => void dispatch(action as never));
-}
-
-export function cancelSessionTimer(key: string): AppThunk {
-  return (_dispatch, _getState, { session }) => session.cancel(key);
 }

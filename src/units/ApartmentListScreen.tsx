@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Colors, CustomHeader, Spacer, TabButton, Typography, scaler } from '../kit';
 import { usePagedList } from '../kit/PagedList';
-import type { HomeStackParamList } from '../shell/navigation/types';
+import type { HomeStackParamList } from '../navigation/types';
 import { GetUnitsAction, useAppDispatch, useAppSelector, type RootState } from '../store';
 import {
   selectHandOver,
@@ -18,7 +18,7 @@ import {
   selectUnoccupied,
 } from '../store/home';
 import type { Unit, UnitCounts } from '../store/records';
-import { recordOf, textOf } from './display';
+import { recordOf, textOf } from '../kit/read';
 import { UnitPagedList } from './UnitPagedList';
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'ApartmentList'>;

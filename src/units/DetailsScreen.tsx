@@ -8,8 +8,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Colors, ExpandableText, Icon, Typography, scaler, useSubmit, type IconName } from '../kit';
 import { useListScreen } from '../kit/useListScreen';
 import { openMapLink } from '../platform/links';
-import { actionHandle } from '../shell/navigation/handle';
-import type { HomeStackParamList } from '../shell/navigation/types';
+import { actionHandle } from '../navigation/handle';
+import type { HomeStackParamList } from '../navigation/types';
 import {
   cancelSessionTimer,
   CreateViewAction,
@@ -29,7 +29,7 @@ import { selectUser } from '../store/auth';
 import { withOutcome } from '../store/frame';
 import { selectInspectionId, setUnitBookedDates, setUnitContracts, setUnitDetailsById } from '../store/home';
 import type { Property, Unit } from '../store/records';
-import { recordOf, textOf } from './display';
+import { recordOf, textOf } from '../kit/read';
 import { InspectionDialog, ViewingDialog } from './HubDialogs';
 import { visibleCardRows, type HubCard } from './hubCards';
 import { PhotoSwiper } from './PhotoSwiper';

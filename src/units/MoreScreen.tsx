@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Colors, CustomHeader, CustomModalTwo, CustomTextField, DialogButtons, Typography, scaler } from '../kit';
 import { dialPhone } from '../platform/links';
-import type { HomeStackParamList } from '../shell/navigation/types';
+import type { HomeStackParamList } from '../navigation/types';
 import {
   ChangeUnitParkNumberAction,
   ChangeUnitPinAction,
@@ -16,7 +16,7 @@ import {
   type AppDispatch,
 } from '../store';
 import type { FileRef, Unit, UnitTenant } from '../store/records';
-import { recordOf, textOf } from './display';
+import { recordOf, textOf } from '../kit/read';
 import { storedUnitOf } from './storedUnit';
 import { Icon, type IconName } from '../kit/Icon';
 

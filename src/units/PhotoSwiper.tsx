@@ -16,7 +16,7 @@ import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
 import { Colors } from '../kit';
 import { PhotoViewer, type ViewerPhoto } from '../platform/photoViewer';
 import type { FileRef } from '../store/records';
-import { recordOf, textOf } from './display';
+import { recordOf, textOf } from '../kit/read';
 
 const noImage2 = require('../Assets/Images/noImage2.png');
 

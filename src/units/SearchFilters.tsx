@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Checkbox, Colors, Icon, Row, Typography, scaler } from '../kit';
 import { Dropdown } from '../kit/pickers';
-import { textOf } from './display';
+import { textOf } from '../kit/read';
 import type { VacancyChoice } from './rentalStatus';
 
 const BEDROOM_TYPES = ['One Bedroom', 'Two Bedroom', 'Three Bedroom', 'Four Bedroom', 'Studio'] as const;

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Colors, CustomRbSheet, Icon, Row, Spacer, Typography, scaler, type RbSheetHandle } from '../kit';
 import { usePagedList } from '../kit/PagedList';
-import type { HomeStackParamList } from '../shell/navigation/types';
+import type { HomeStackParamList } from '../navigation/types';
 import { GetUnitsAction, useAppDispatch, useAppSelector, type GetUnitsArgs } from '../store';
 import {
   selectTotalUnits,
@@ -17,7 +17,7 @@ import {
   setUnit,
 } from '../store/home';
 import { dropReplies } from '../store/listTracker';
-import { textOf } from './display';
+import { textOf } from '../kit/read';
 import { VACANCY_TYPES, type VacancyChoice } from './rentalStatus';
 import { FILTER_SHEET_HEIGHT, FilterChips, SearchFilters, type AddressChoice, type ChipKind } from './SearchFilters';
 import { UnitPagedList } from './UnitPagedList';

@@ -4,7 +4,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Colors, Row, Typography, listCard, scaler } from '../kit';
 import { Icon } from '../kit/Icon';
 import type { Property, Unit, UnitTenant } from '../store/records';
-import { recordOf, textOf } from './display';
+import { recordOf, textOf } from '../kit/read';
 import { rentalStatusLabel } from './rentalStatus';
 
 export interface UnitCardProps {

@@ -4,9 +4,9 @@ import { useCallback } from 'react';
 import { StyleSheet, type ListRenderItem } from 'react-native';
 
 import { PagedList, type PagedListHandlers, type PagedListProps } from '../kit/PagedList';
-import type { HomeStackParamList } from '../shell/navigation/types';
+import type { HomeStackParamList } from '../navigation/types';
 import type { Unit } from '../store/records';
-import { textOf } from './display';
+import { textOf } from '../kit/read';
 import { UnitCard } from './UnitCard';
 
 export interface UnitPagedListProps {

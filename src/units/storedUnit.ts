@@ -1,6 +1,6 @@
 import type { RootState } from '../store';
 import type { Unit } from '../store/records';
-import { recordOf } from './display';
+import { recordOf } from '../kit/read';
 
 /** The element of the stored unit list with this id, as stored (absent when the lists never held it). */
 export function listedUnitOf(state: RootState, unitId: string | undefined): Unit | undefined {

@@ -5,11 +5,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Colors, CustomHeader, Spacer, Typography, scaler } from '../../kit';
 import { PagedList, usePagedList } from '../../kit/PagedList';
-import type { ProfileStackParamList } from '../../shell/navigation/types';
+import type { ProfileStackParamList } from '../../navigation/types';
 import { GetCheckingHistoryAction, useAppDispatch, useAppSelector } from '../../store';
 import { selectCheckingHistory } from '../../store/profile';
 import type { CheckRecord } from '../../store/records';
-import { textOf } from '../../units/display';
+import { textOf } from '../../kit/read';
 import { CheckingHistoryCard } from './CheckingHistoryCard';
 
 type Props = NativeStackScreenProps<ProfileStackParamList, 'CheckingHistory'>;

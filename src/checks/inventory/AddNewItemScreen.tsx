@@ -5,11 +5,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Colors, CustomButton, CustomHeader, Spacer, Typography, scaler, useSubmit } from '../../kit';
 import { Dropdown } from '../../kit/pickers';
-import type { HomeStackParamList } from '../../shell/navigation/types';
+import type { HomeStackParamList } from '../../navigation/types';
 import { GetAllItemsAction, SetUnitItemAction, useAppDispatch, useAppSelector } from '../../store';
 import { withOutcome } from '../../store/frame';
 import { selectAllItems } from '../../store/home';
-import { textOf } from '../../units/display';
+import { textOf } from '../../kit/read';
 import { ChosenItemRow } from './ChosenItemRow';
 import {
   catalogueChoices,

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Colors, CustomButton, Spacer, Typography, scaler } from '../../kit';
 import { Icon } from '../../kit/Icon';
-import type { HomeStackParamList } from '../../shell/navigation/types';
+import type { HomeStackParamList } from '../../navigation/types';
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'Confirm'>;
 

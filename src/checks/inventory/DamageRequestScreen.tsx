@@ -5,10 +5,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Colors, CustomButton, CustomHeader, MediaFileList, Typography, scaler, useSubmit } from '../../kit';
 import { useFormMedia } from '../../kit/useFormMedia';
-import type { HomeStackParamList } from '../../shell/navigation/types';
+import type { HomeStackParamList } from '../../navigation/types';
 import { SetDamagedItemReportAction, showToast, useAppDispatch } from '../../store';
 import { withOutcome } from '../../store/frame';
-import { textOf } from '../../units/display';
+import { textOf } from '../../kit/read';
 import { DamageResultDialog } from './DamageResultDialog';
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'DamageRequest'>;

@@ -4,7 +4,7 @@ import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Colors, Typography, scaler } from '../../kit';
 import { Icon } from '../../kit/Icon';
 import type { FileRef, UnitItem } from '../../store/records';
-import { recordOf, textOf } from '../../units/display';
+import { recordOf, textOf } from '../../kit/read';
 
 const PICTURE = 90;
 

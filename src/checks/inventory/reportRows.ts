@@ -1,5 +1,5 @@
 import type { DamagedItemReport, MissingItemsReport, NewItemsRequest, Unit } from '../../store/records';
-import { recordOf, textOf } from '../../units/display';
+import { recordOf, textOf } from '../../kit/read';
 
 /** One article line of a report: its name and how many. */
 export interface ReportLine {

@@ -4,8 +4,8 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-na
 
 import { Colors, CustomButton, CustomTextField, Spacer, Typography, scaler } from '../../kit';
 import { LoginAction, useAppDispatch } from '../../store';
-import { actionHandle } from '../navigation/handle';
-import type { AuthStackParamList } from '../navigation/types';
+import { actionHandle } from '../../navigation/handle';
+import type { AuthStackParamList } from '../../navigation/types';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'Login'>;
 

@@ -16,7 +16,7 @@ import {
 import { selectUser } from '../../store/auth';
 import { selectTotalUnit, setPageNumber } from '../../store/home';
 import { Icon } from '../../kit/Icon';
-import type { HomeStackParamList } from '../navigation/types';
+import type { HomeStackParamList } from '../../navigation/types';
 import { HomeInfoCard } from './HomeInfoCard';
 import { HOME_TILES, TOP_ROW_TILES, passesGate, type HomeTile } from './tiles';
 

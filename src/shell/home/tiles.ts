@@ -1,6 +1,6 @@
 import type { UserRecord } from '../../store/records';
 import type { IconName } from '../../kit/Icon';
-import type { HomeStackParamList } from '../navigation/types';
+import type { HomeStackParamList } from '../../navigation/types';
 
 type Role = 'isAdmin' | 'isAgent' | 'isOperation';
 

@@ -7,7 +7,7 @@ import { CustomBottomTab } from './CustomBottomTab';
 import { HomeStack } from './HomeStack';
 import { NotificationStack } from './NotificationStack';
 import { ProfileStack } from './ProfileStack';
-import type { AppTabParamList } from './types';
+import type { AppTabParamList } from '../../navigation/types';
 
 const Tab = createBottomTabNavigator<AppTabParamList>();
 

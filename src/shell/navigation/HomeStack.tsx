@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { HomeScreen } from '../home/HomeScreen';
 import { lazyScreen } from './lazyScreen';
 import { Style } from './Style';
-import type { HomeStackParamList } from './types';
+import type { HomeStackParamList } from '../../navigation/types';
 
 // Every screen but the dashboard loads the first time it is opened: the start-up carries the dashboard alone.
 const AddNewItemScreen = lazyScreen(() => import('../../checks/inventory/AddNewItemScreen'));

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { lazyScreen } from './lazyScreen';
 import { Style } from './Style';
-import type { NotificationStackParamList } from './types';
+import type { NotificationStackParamList } from '../../navigation/types';
 
 // Every screen of the tab loads the first time it is opened.
 const NotificationScreen = lazyScreen(() => import('../notifications/NotificationScreen'));

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { lazyScreen } from './lazyScreen';
 import { Style } from './Style';
-import type { ProfileStackParamList } from './types';
+import type { ProfileStackParamList } from '../../navigation/types';
 
 // Every screen of the tab loads the first time it is opened.
 const CheckingHistoryScreen = lazyScreen(() => import('../../checks/history/CheckingHistoryScreen'));

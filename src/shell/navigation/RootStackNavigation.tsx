@@ -5,8 +5,8 @@ import { Splash } from '../start/Splash';
 import { AppStack } from './AppStack';
 import { AuthStack } from './AuthStack';
 import { linking, resumeAddress, startingState } from './linking';
-import { navigationRef } from './navigationRef';
-import type { RootStackParamList } from './types';
+import { navigationRef } from '../../navigation/navigationRef';
+import type { RootStackParamList } from '../../navigation/types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

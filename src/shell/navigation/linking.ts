@@ -10,7 +10,7 @@ import {
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import type { RootStackParamList } from './types';
+import type { RootStackParamList } from '../../navigation/types';
 
 // The browser's address names the screen in front, so that the browser's back button goes back one
 // screen inside the app and a reload opens the same screen again. A screen is opened again from

@@ -4,7 +4,7 @@ import { StyleSheet, TouchableOpacity } from 'react-native';
 import { Colors, Spacer, Typography, scaler } from '../../kit';
 import { isUnread } from '../../store/notification';
 import type { NotificationRecord } from '../../store/records';
-import { textOf } from '../../units/display';
+import { textOf } from '../../kit/read';
 import { notificationAge } from './notificationAge';
 
 export interface NotificationCardProps {

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Colors, CustomButton, CustomHeader, CustomTextField, Spacer, Typography, scaler } from '../../kit';
 import { ForgetPasswordAction, useAppDispatch } from '../../store';
-import type { ProfileStackParamList } from '../navigation/types';
+import type { ProfileStackParamList } from '../../navigation/types';
 
 type Props = NativeStackScreenProps<ProfileStackParamList, 'ChangePassword'>;
 

@@ -16,9 +16,9 @@ import {
 } from '../../kit';
 import { UpdateUserInfoAction, useAppDispatch } from '../../store';
 import { withOutcome } from '../../store/frame';
-import { textOf } from '../../units/display';
-import { actionHandle } from '../navigation/handle';
-import type { ProfileStackParamList } from '../navigation/types';
+import { textOf } from '../../kit/read';
+import { actionHandle } from '../../navigation/handle';
+import type { ProfileStackParamList } from '../../navigation/types';
 
 type Props = NativeStackScreenProps<ProfileStackParamList, 'EditProfile'>;
 

@@ -8,9 +8,9 @@ import { Colors, Icon, Spacer, Typography, scaler } from '../../kit';
 import { SignOutAction, useAppDispatch, useAppSelector } from '../../store';
 import { selectUser } from '../../store/auth';
 import { setMyMaintenanceData, setPageNumber } from '../../store/profile';
-import { textOf } from '../../units/display';
-import { actionHandle } from '../navigation/handle';
-import type { ProfileStackParamList } from '../navigation/types';
+import { textOf } from '../../kit/read';
+import { actionHandle } from '../../navigation/handle';
+import type { ProfileStackParamList } from '../../navigation/types';
 import { menuGroups, pictureAddress, rowOpens, type MenuRow } from './profileMenu';
 
 const noImage = require('../../Assets/Images/noImage2.png');

@@ -1,6 +1,6 @@
 import type { IconName } from '../../kit/Icon';
 import type { UserRecord } from '../../store/records';
-import type { ProfileStackParamList } from '../navigation/types';
+import type { ProfileStackParamList } from '../../navigation/types';
 
 /** What a row does before it opens its route. */
 export type MenuStep =

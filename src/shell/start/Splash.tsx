@@ -9,7 +9,7 @@ import { getAppVersion } from '../../platform/appInfo';
 import { useAppSelector, type RootState } from '../../store';
 import { selectLoggedIn } from '../../store/auth';
 import { Logo } from '../../kit/Icon';
-import type { RootStackParamList } from '../navigation/types';
+import type { RootStackParamList } from '../../navigation/types';
 
 export const SPLASH_MS = 3000;
 const SPLASH_BACKGROUND = '#00566B';

@@ -5,11 +5,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Colors, CustomHeader, Row, Spacer, Typography, scaler } from '../../kit';
 import { CalendarList } from '../../kit/pickers';
-import type { HomeStackParamList } from '../../shell/navigation/types';
+import type { HomeStackParamList } from '../../navigation/types';
 import { useAppSelector } from '../../store';
 import { selectUnitBookedDates } from '../../store/home';
 import type { UnitBookedDays } from '../../store/records';
-import { recordOf } from '../display';
+import { recordOf } from '../../kit/read';
 import { BOOKING_LISTS, PAST_MONTHS, FUTURE_MONTHS, bookedMarks, calendarRange } from './bookedDays';
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'BookingsDate'>;

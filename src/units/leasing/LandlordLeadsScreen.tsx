@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Colors, CustomHeader, Spacer, scaler } from '../../kit';
-import type { HomeStackParamList } from '../../shell/navigation/types';
+import type { HomeStackParamList } from '../../navigation/types';
 import { AssignUserToLeadAction, GetInterestedLandlordsAction, useAppDispatch, useAppSelector } from '../../store';
 import { selectUser } from '../../store/auth';
 import { selectInterestedLandlords } from '../../store/home';

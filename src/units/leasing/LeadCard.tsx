@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Colors, CustomButton, Row, Typography, scaler, useSubmit } from '../../kit';
 import { Icon, type IconName } from '../../kit/Icon';
 import type { InterestedLandlord } from '../../store/records';
-import { recordOf, textOf } from '../display';
+import { recordOf, textOf } from '../../kit/read';
 import { cardFrame } from './cardFrame';
 
 /** Shown in place of the e-mail and phone of a lead that is not the user's. */

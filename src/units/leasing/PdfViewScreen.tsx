@@ -6,8 +6,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Colors, CustomHeader, Spacer } from '../../kit';
 import { originOf } from '../../platform/pageAddress';
 import { PdfDocument } from '../../platform/pdfDocument';
-import type { HomeStackParamList } from '../../shell/navigation/types';
-import { recordOf } from '../display';
+import type { HomeStackParamList } from '../../navigation/types';
+import { recordOf } from '../../kit/read';
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'PdfView'>;
 

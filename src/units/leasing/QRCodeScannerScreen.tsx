@@ -11,13 +11,13 @@ import {
   requestCameraPermission,
   type ScannedCode,
 } from '../../platform/camera';
-import type { HomeStackParamList } from '../../shell/navigation/types';
+import type { HomeStackParamList } from '../../navigation/types';
 import { GetUnitDetailsAction, useAppDispatch, useAppSelector } from '../../store';
 import { logInfo } from '../../store/diagnostics';
 import { withOutcome } from '../../store/frame';
 import { selectUnitDetailsById, selectUnitIdFromQR, setUnitDetailsById, setUnitIdFromQR } from '../../store/home';
 import type { Unit } from '../../store/records';
-import { recordOf } from '../display';
+import { recordOf } from '../../kit/read';
 import { unitIdFromCodes } from './qrCode';
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'QRCodeScanner'>;

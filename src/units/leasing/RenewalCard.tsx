@@ -4,7 +4,7 @@ import { StyleSheet, TouchableOpacity } from 'react-native';
 import { Colors, Row, Typography, scaler } from '../../kit';
 import { Icon, type IconName } from '../../kit/Icon';
 import type { RenewalEntry, UnitTenant } from '../../store/records';
-import { recordOf, textOf } from '../display';
+import { recordOf, textOf } from '../../kit/read';
 import { cardFrame } from './cardFrame';
 
 export interface RenewalCardProps {

@@ -7,11 +7,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Colors, CustomButton, CustomModalTwo, Spacer, Typography, scaler } from '../../kit';
 import { Icon } from '../../kit/Icon';
 import { PagedList, usePagedList } from '../../kit/PagedList';
-import type { HomeStackParamList } from '../../shell/navigation/types';
+import type { HomeStackParamList } from '../../navigation/types';
 import { GetRenewalAction, useAppDispatch, useAppSelector } from '../../store';
 import { selectRenewal } from '../../store/home';
 import type { RenewalEntry } from '../../store/records';
-import { textOf } from '../display';
+import { textOf } from '../../kit/read';
 import { RenewalCard } from './RenewalCard';
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'RenewalList'>;

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { loadConfig } from '../../config';
 import { Colors, CustomHeader } from '../../kit';
 import { ClientPage } from '../../platform/clientPage';
-import type { HomeStackParamList } from '../../shell/navigation/types';
+import type { HomeStackParamList } from '../../navigation/types';
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'WebView'>;
 

@@ -2,7 +2,7 @@ import type { CalendarProps } from 'react-native-calendars';
 
 import { Colors } from '../../kit';
 import type { UnitBookedDays } from '../../store/records';
-import { recordOf } from '../display';
+import { recordOf } from '../../kit/read';
 
 /** The three lists of booked days, in the order their marks are laid down: a later list wins a day. */
 export const BOOKING_LISTS = [

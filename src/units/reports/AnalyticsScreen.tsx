@@ -7,7 +7,7 @@ import { Colors, CustomHeader, Spacer, Typography, scaler, type RbSheetHandle } 
 import { Icon, type IconName } from '../../kit/Icon';
 import { dayText } from '../../kit/dates';
 import { useListScreen } from '../../kit/useListScreen';
-import type { HomeStackParamList } from '../../shell/navigation/types';
+import type { HomeStackParamList } from '../../navigation/types';
 import {
   GetAllPropertiesAction,
   GetMetricsAction,
@@ -17,7 +17,7 @@ import {
 } from '../../store';
 import { selectAllProperties, selectMetrics, selectUnitsCount, setClearUnits, setMetrics } from '../../store/home';
 import type { Property } from '../../store/records';
-import { textOf } from '../display';
+import { textOf } from '../../kit/read';
 import { BusyDialog } from './BusyDialog';
 import { MetricCard } from './MetricCard';
 import { METRIC_TILES, figureNumber, newUnitsShare, tileValue, type MetricTile } from './metrics';

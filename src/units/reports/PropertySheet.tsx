@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, TouchableOpacity, View, type ListRenderItem } fro
 
 import { Colors, CustomHeader, CustomRbSheet, SearchField, Typography, scaler, type RbSheetHandle } from '../../kit';
 import type { Property } from '../../store/records';
-import { textOf } from '../display';
+import { textOf } from '../../kit/read';
 
 export interface PropertySheetProps {
   refSheet: RefObject<RbSheetHandle | null>;

@@ -7,7 +7,7 @@ import { Colors, CustomHeader, Spacer, Typography, scaler } from '../../kit';
 import { Icon, type IconName } from '../../kit/Icon';
 import { dayText } from '../../kit/dates';
 import { useListScreen } from '../../kit/useListScreen';
-import type { HomeStackParamList } from '../../shell/navigation/types';
+import type { HomeStackParamList } from '../../navigation/types';
 import { GetUnitRentInPeriodAction, GetViewsInPeriodAction, useAppDispatch, useAppSelector } from '../../store';
 import {
   selectUnitRentInPeriod,
@@ -16,7 +16,7 @@ import {
   setUnitViewsInPeriod,
 } from '../../store/home';
 import type { ViewsInPeriod } from '../../store/records';
-import { recordOf, textOf } from '../display';
+import { recordOf, textOf } from '../../kit/read';
 import { BusyDialog } from './BusyDialog';
 import { figureNumber } from './metrics';
 import { PeriodFields } from './PeriodFields';

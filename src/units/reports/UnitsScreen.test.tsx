@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { aUnit } from '../../../test/factories';
 import { fakeBackend, reply, type Answer, type FakeBackend } from '../../../test/fakeBackend';
 import { renderWithProviders } from '../../../test/render';
-import type { UnitsScreenParams } from '../../shell/navigation/types';
+import type { UnitsScreenParams } from '../../navigation/types';
 import type { RootState } from '../../store';
 import { homeInitialState, setPageNumber } from '../../store/home';
 import type { Unit } from '../../store/records';

@@ -4,9 +4,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Colors, CustomHeader, Spacer, Typography, scaler } from '../../kit';
 import { usePagedList } from '../../kit/PagedList';
-import type { HomeStackParamList } from '../../shell/navigation/types';
+import type { HomeStackParamList } from '../../navigation/types';
 import { useAppDispatch, useAppSelector, type RootState } from '../../store';
-import { textOf } from '../display';
+import { textOf } from '../../kit/read';
 import { UnitPagedList } from '../UnitPagedList';
 import { PERIOD_LISTS, PERIOD_LIST_ACTIONS, apartmentsLine, figureOf } from './periodFigures';
 

@@ -6,7 +6,7 @@ import { Icon, type IconName } from '../../kit/Icon';
 import { longDate } from '../../kit/dates';
 import { useAppSelector, type RootState } from '../../store';
 import type { UserRecord, ViewingRecord } from '../../store/records';
-import { recordOf, textOf } from '../display';
+import { recordOf, textOf } from '../../kit/read';
 
 const ICON = scaler(16);
 

@@ -1,6 +1,6 @@
-import type { UnitsScreenParams } from '../../shell/navigation/types';
+import type { UnitsScreenParams } from '../../navigation/types';
 import type { PeriodMetrics } from '../../store/records';
-import { recordOf } from '../display';
+import { recordOf } from '../../kit/read';
 
 /** The figure a press on the dashboard asks the drill-down for. */
 export type PeriodFlag = keyof Omit<UnitsScreenParams, 'startDate' | 'endDate'>;

@@ -1,4 +1,4 @@
-import type { UnitsScreenParams } from '../../shell/navigation/types';
+import type { UnitsScreenParams } from '../../navigation/types';
 import {
   GetAgencyFeesUnitsAction,
   GetDepositUnitsAction,

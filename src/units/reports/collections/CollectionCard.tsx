@@ -4,7 +4,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Colors, Typography, listCard, scaler } from '../../../kit';
 import { longDate } from '../../../kit/dates';
 import type { UnpaidCollection } from '../../../store/records';
-import { recordOf, textOf } from '../../display';
+import { recordOf, textOf } from '../../../kit/read';
 import { CollectionLine } from './CollectionLine';
 import { statusText } from './collectionText';
 

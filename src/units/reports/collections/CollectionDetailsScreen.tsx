@@ -5,9 +5,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Colors, CustomHeader, Typography, scaler } from '../../../kit';
 import { Icon } from '../../../kit/Icon';
 import { longDate } from '../../../kit/dates';
-import type { HomeStackParamList } from '../../../shell/navigation/types';
+import type { HomeStackParamList } from '../../../navigation/types';
 import type { UnpaidCollection } from '../../../store/records';
-import { recordOf, textOf } from '../../display';
+import { recordOf, textOf } from '../../../kit/read';
 import { CollectionLine } from './CollectionLine';
 import { statusText } from './collectionText';
 

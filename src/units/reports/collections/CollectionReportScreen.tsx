@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Colors, CustomHeader, Spacer, TabButton, Typography, scaler } from '../../../kit';
 import { PagedList, usePagedList } from '../../../kit/PagedList';
-import type { HomeStackParamList } from '../../../shell/navigation/types';
+import type { HomeStackParamList } from '../../../navigation/types';
 import { GetCollectionReportsAction, useAppDispatch, useAppSelector } from '../../../store';
 import {
   selectCurrentCollections,
@@ -16,7 +16,7 @@ import {
   setTotalCollections,
 } from '../../../store/home';
 import type { CollectionTotals, UnpaidCollection } from '../../../store/records';
-import { recordOf } from '../../display';
+import { recordOf } from '../../../kit/read';
 import { figureNumber } from '../metrics';
 import { CollectionCard } from './CollectionCard';
 

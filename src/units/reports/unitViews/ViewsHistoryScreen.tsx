@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } fr
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Colors, CustomHeader, Spacer, Typography, scaler } from '../../../kit';
-import type { HomeStackParamList } from '../../../shell/navigation/types';
+import type { HomeStackParamList } from '../../../navigation/types';
 import { useAppSelector } from '../../../store';
 import { selectLoading } from '../../../store/configs';
 import type { ViewingRecord } from '../../../store/records';

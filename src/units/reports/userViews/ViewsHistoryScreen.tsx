@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Colors, CustomHeader, Spacer, scaler } from '../../../kit';
 import { PagedList, usePagedList } from '../../../kit/PagedList';
-import type { ProfileStackParamList } from '../../../shell/navigation/types';
+import type { ProfileStackParamList } from '../../../navigation/types';
 import { GetUserViewsAction, useAppDispatch, useAppSelector } from '../../../store';
 import { selectUserViews } from '../../../store/profile';
 import type { ViewingRecord } from '../../../store/records';

@@ -8,7 +8,7 @@ import type {
   UnpaidCollection,
   UserRecord,
   ViewingRecord,
-} from '../../store/records';
+} from '../store/records';
 
 /**
  * Every stack's parameter list, in one place. Route names are the app's real route names; a

@@ -1,6 +1,12 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
-import type { NavigationHandle } from '../../store';
+/** The navigation steps backend actions take on the handle of the screen that started them. */
+export interface NavigationHandle {
+  goBack(): void;
+  navigate(...args: never[]): void;
+  replace(name: string, params?: object): void;
+  reset(state: { index: number; routes: { name: string; params?: object }[] }): void;
+}
 
 /**
  * A screen's navigation as the handle backend actions take. The actions name routes of other
