@@ -126,9 +126,7 @@ describe('MarkNotificationAsReadAction', () => {
 
     expect(backend.callsTo('getNotifications')).toHaveLength(1);
     expect(notes(store).notifications).toEqual([target, other]);
-    expect(toasts.map((toast) => [toast.type, toast.text1])).toEqual(
-      shown.map((text) => ['customErrorToast', text]),
-    );
+    expect(toasts.map((toast) => [toast.type, toast.text1])).toEqual(shown.map((text) => ['customErrorToast', text]));
   });
 
   it('a failed call neither re-fetches nor marks, says so, and logs the failure alone', async () => {
