@@ -129,6 +129,33 @@ export function fieldOf(payload: unknown, field: string, action: unknown): { ok:
 export const resetSections = createAction('auth/reset-sections');
 
 /**
+ * The writes of one backend reply, handed to the store in one step. The sections they lead to
+ * were worked out (and checked) before: the store takes them as they are instead of running every
+ * setter again. Middleware sees the writes themselves in `writes`.
+ */
+export const writesApplied = createAction<{ writes: UnknownAction[] }>('store/writes-applied');
+
+/** What a reply's writes lead to, by the action that hands them over: from which root state, to which. */
+const outcomes = new WeakMap<object, { from: unknown; to: unknown }>();
+
+/** The action handing over `writes`, which lead from the root state `from` to `to`. */
+export function applied(from: unknown, to: unknown, writes: UnknownAction[]): UnknownAction {
+  const action = writesApplied({ writes });
+  outcomes.set(action, { from, to });
+  return action;
+}
+
+/** The states an action of `applied` carries, when it is one and still the one that was made. */
+export function outcomeOf(action: UnknownAction): { from: unknown; to: unknown } | undefined {
+  return writesApplied.match(action) ? outcomes.get(action) : undefined;
+}
+
+/** The actions a dispatched action stands for: the writes of a reply, or the action itself. */
+export function actionsIn(action: unknown): readonly unknown[] {
+  return writesApplied.match(action) ? action.payload.writes : [action];
+}
+
+/**
  * The kind of value a key of a section holds. A record may name the kinds of some of its fields;
  * such a field may be absent or null, but a value it holds must be of its kind.
  */
