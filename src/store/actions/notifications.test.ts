@@ -36,7 +36,9 @@ describe('what each notification action sends', () => {
       { token: '' },
     ],
   ])('%s', async (_name, action, fn, params) => {
-    const { store, backend, toasts } = await harness();
+    // Each answered as the backend does when it did the work.
+    const { store, backend, toasts } = await harness(fakeBackend().script(fn, reply({ success: true })));
+    store.dispatch(setNotification([aNotification({ id: 'note-17', read: false })]));
 
     await store.dispatch(action());
 
@@ -116,20 +118,23 @@ describe('MarkNotificationAsReadAction', () => {
   );
 
   it.each([
-    ['without success', reply({})],
-    ['with success false', reply({ success: false })],
-  ])('a reply %s still re-fetches the page but marks nothing', async (_name, answer) => {
-    const { store, backend, target, other } = await markWith(1, answer);
+    ['without success', reply({}), []],
+    ['with success false', reply({ success: false }), ['Something went wrong!']],
+    ['with success false and its reason', reply({ success: false, message: 'Not yours' }), ['Not yours']],
+  ])('a reply %s still re-fetches the page but marks nothing', async (_name, answer, shown) => {
+    const { store, backend, target, other, toasts } = await markWith(1, answer);
 
     expect(backend.callsTo('getNotifications')).toHaveLength(1);
     expect(notes(store).notifications).toEqual([target, other]);
+    expect(toasts.map((toast) => [toast.type, toast.text1])).toEqual(shown.map((text) => ['customErrorToast', text]));
   });
 
-  it('a failed call neither re-fetches nor marks, and logs the failure alone', async () => {
-    const { store, backend, logs, target, other } = await markWith(1, fail(new Error('offline')));
+  it('a failed call neither re-fetches nor marks, says so, and logs the failure alone', async () => {
+    const { store, backend, logs, target, other, toasts } = await markWith(1, fail(new Error('offline')));
 
     expect(backend.callsTo('getNotifications')).toHaveLength(0);
     expect(notes(store).notifications).toEqual([target, other]);
+    expect(toasts.map((toast) => [toast.type, toast.text1])).toEqual([['customErrorToast', 'Something went wrong!']]);
     expect(logs).toEqual([{ level: 'info', tag: '', detail: new Error('offline') }]);
   });
 });

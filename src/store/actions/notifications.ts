@@ -39,6 +39,8 @@ export const MarkNotificationAsReadAction = defineAction<MarkNotificationAsReadA
   },
   otherwise: ({ arg, start }) => start(GetNotificationsAction({ pageNumber: arg.pageNumber })),
   log: untagged,
+  // A tap on a row that the backend did not mark says so, as any press does.
+  press: true,
 });
 
 export interface AddNotificationTokenArgs {
