@@ -10,6 +10,7 @@
  *   npm run bench:paging -- --dir DIR     # the export in DIR, built there first if DIR holds none
  *   ... --rate 1 --quiet 1500
  *   ... --profile                         # also where the measured pages' time went, by source file
+ *   ... --trace                           # also by kind of work (script, layout, paint, IndexedDB...)
  *
  * Not part of the tests; nothing here is asserted.
  */
@@ -28,6 +29,7 @@ import {
   webExport,
 } from './browser';
 import { ExportSources, selfTimeBySource, topLines, type Profile } from './profile';
+import { selfTimeByEvent, startTrace } from './trace';
 
 const PAGE_SIZE = 10;
 const TOTAL = 5000;
@@ -184,6 +186,7 @@ async function main() {
   const rate = Number(option('rate') ?? 4);
   const quietMs = Number(option('quiet') ?? 1000);
   const profiling = process.argv.includes('--profile');
+  const tracing = process.argv.includes('--trace');
   const dir = await webExport();
   const sources = profiling ? new ExportSources(dir) : undefined;
   const { origin, close } = await serve(dir);
@@ -228,6 +231,7 @@ async function main() {
       await cdp.send('Profiler.setSamplingInterval', { interval: 1000 });
       await cdp.send('Profiler.start');
     }
+    const endTrace = tracing ? await startTrace(cdp) : undefined;
     for (let i = 0; i < MEASURED_PAGES; i++) {
       pageNumber++;
       const start = Date.now();
@@ -241,6 +245,11 @@ async function main() {
       longBefore,
     );
     const totalsAfter = await mainThreadTotals(cdp);
+    if (endTrace) {
+      const events = await endTrace();
+      console.log(`  where the ${MEASURED_PAGES} pages at ${held} units went, by kind of work (self time):`);
+      for (const line of topLines(selfTimeByEvent(events), 25)) console.log(line);
+    }
     const part = (name: 'script' | 'style' | 'layout') =>
       ((totalsAfter[name] - totalsBefore[name]) / MEASURED_PAGES).toFixed(0);
     const parts = `script ${part('script')}, style ${part('style')}, layout ${part('layout')} ms a page`;

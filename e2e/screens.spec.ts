@@ -1,11 +1,12 @@
 /**
  * The dashboard's screens on first use: each tile's screen arrives as a file of its own the first
- * time it opens (the start-up carries the dashboard alone), and every such file loads without error.
+ * time it opens (the start-up carries the dashboard alone), and every such file loads without error;
+ * a file that does not arrive leaves the error text and a retry, never a blank page.
  * Data: reads only.
  */
 import { HOME_TILES } from '../src/shell/home/tiles';
 import { expect, test } from './fixtures';
-import { back, shot, shown, signInThroughScreen } from './support';
+import { back, PHONE_CONTEXT, shot, shown, signInThroughScreen, watchProblems } from './support';
 
 const CHUNK = /\/_expo\/static\/js\/web\/[^/]+\.js$/;
 
@@ -41,4 +42,42 @@ test('every tile of the dashboard opens its screen, whose code is fetched when i
   await shown(page, 'tile-MyList').click();
   await expect(shown(page, 'tile-MyList')).toHaveCount(0);
   expect(fetched).toHaveLength(seen);
+});
+
+test('a screen whose file does not arrive shows the error text and a retry, which brings the screen', async ({
+  browser,
+  local,
+}) => {
+  // A page of its own: the failed file is reported on the console, which the shared page counts a fault.
+  const context = await browser.newContext({ ...PHONE_CONTEXT, baseURL: local.appURL });
+  try {
+    const page = await context.newPage();
+    const problems = watchProblems(page);
+    await signInThroughScreen(page, 'admin', local.demoPassword);
+    // The first file asked for from here on fails once, as a file does when the network drops.
+    let failed = '';
+    await page.route(CHUNK, async (route) => {
+      if (failed) return route.continue();
+      failed = new URL(route.request().url()).pathname;
+      await route.abort('internetdisconnected');
+    });
+
+    await shown(page, 'tile-MyList').click();
+    await expect(shown(page, 'screen-failed')).toBeVisible();
+    await expect(shown(page, 'screen-failed').getByText('Something went wrong!', { exact: true })).toBeVisible();
+    await shot(page, '92-first-use-failed');
+
+    await shown(page, 'screen-failed').getByRole('button', { name: 'Try again' }).click();
+    await expect(shown(page, 'screen-failed')).toHaveCount(0);
+    await expect(page.getByTestId('screen-loading')).toHaveCount(0);
+    await expect(page.getByText('My List', { exact: true }).filter({ visible: true }).first()).toBeVisible();
+    await shot(page, '93-first-use-retried');
+
+    expect(failed).toMatch(CHUNK);
+    // What the failure wrote on the console: the file that did not load, and nothing else.
+    expect(problems.length).toBeGreaterThan(0);
+    for (const problem of problems) expect(problem).toContain(failed);
+  } finally {
+    await context.close();
+  }
 });

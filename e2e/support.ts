@@ -56,7 +56,10 @@ export async function signInThroughScreen(page: Page, username: string, password
   await toastGone(page, welcome);
 }
 
-/** What the app stored in the site's IndexedDB (its store and the lead-press counter), by key. */
+/**
+ * What the app stored in the site's IndexedDB (its store and the lead-press counter), by key, each
+ * as the text the app reads back: a long text the app keeps in parts is joined again.
+ */
 export function storedEntries(page: Page): Promise<Record<string, string>> {
   return page.evaluate(
     ({ name, table }) =>
@@ -73,7 +76,20 @@ export function storedEntries(page: Page): Promise<Record<string, string>> {
           transaction.onerror = () => reject(transaction.error);
           transaction.oncomplete = () => {
             database.close();
-            resolve(Object.fromEntries(keys.result.map((key, i) => [String(key), values.result[i] as string])));
+            const held = new Map(keys.result.map((key, i) => [String(key), values.result[i] as unknown]));
+            const texts: Record<string, string> = {};
+            for (const [key, value] of held) {
+              if (typeof value === 'string') {
+                // a long part of another key's text
+                if (!key.includes('#')) texts[key] = value;
+                continue;
+              }
+              const parts = (value as { parts?: (string | { part: string })[] } | null)?.parts ?? [];
+              texts[key] = parts
+                .map((entry) => (typeof entry === 'string' ? entry : String(held.get(entry.part))))
+                .join('');
+            }
+            resolve(texts);
           };
         };
       }),

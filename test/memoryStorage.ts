@@ -7,13 +7,17 @@ export interface MemoryStorage extends KeyValueStorage {
   writes: { key: string; value: string }[];
   /** Makes the next writes fail, as a full disk would. */
   failWrites: boolean;
+  /** The writes handed over in parts, in order, where the storage takes parts (`keepsParts`). */
+  partWrites: { key: string; parts: readonly string[] }[];
 }
 
-export function memoryStorage(initial: Record<string, string> = {}): MemoryStorage {
+/** `keepsParts`: the storage also takes a text in parts, as the browser's does, and keeps it joined. */
+export function memoryStorage(initial: Record<string, string> = {}, { keepsParts = false } = {}): MemoryStorage {
   const data = new Map(Object.entries(initial));
   const storage: MemoryStorage = {
     data,
     writes: [],
+    partWrites: [],
     failWrites: false,
     async getItem(key) {
       return data.has(key) ? data.get(key)! : null;
@@ -24,6 +28,17 @@ export function memoryStorage(initial: Record<string, string> = {}): MemoryStora
       storage.writes.push({ key, value });
       data.set(key, value);
     },
+    ...(keepsParts
+      ? {
+          async setParts(key: string, parts: readonly string[]) {
+            if (storage.failWrites) throw new Error('storage full');
+            storage.partWrites.push({ key, parts });
+            const value = parts.join('');
+            storage.writes.push({ key, value });
+            data.set(key, value);
+          },
+        }
+      : {}),
     async removeItem(key) {
       data.delete(key);
     },

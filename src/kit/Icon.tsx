@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import Svg, { Circle, G, Path } from 'react-native-svg';
+import Svg, { Circle, Path } from 'react-native-svg';
 
 // Drawings shared by more than one icon name: one copy each.
 const PERSON = ['M8 8 A4 4 0 1 0 16 8 A4 4 0 1 0 8 8', 'M4 21 A8 7 0 0 1 20 21'] as const;
@@ -129,15 +129,20 @@ export interface IconProps {
   testID?: string;
 }
 
+/**
+ * Each icon's strokes as one path: they share one pen, so one path draws them alike, and a list of
+ * cards with several icons each draws a good deal less.
+ */
+const paths = Object.fromEntries(Object.entries(strokes).map(([name, lines]) => [name, lines.join(' ')])) as Record<
+  IconName,
+  string
+>;
+
 /** One of the app's line icons. */
 function IconBase({ name, size, color, testID }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
-      <G stroke={color} strokeWidth={1.8} fill="none" strokeLinecap="round" strokeLinejoin="round">
-        {strokes[name].map((d) => (
-          <Path key={d} d={d} />
-        ))}
-      </G>
+      <Path d={paths[name]} stroke={color} strokeWidth={1.8} fill="none" strokeLinecap="round" strokeLinejoin="round" />
     </Svg>
   );
 }

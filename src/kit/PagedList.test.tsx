@@ -531,6 +531,44 @@ describe('the paged-list frame', () => {
     }
   });
 
+  it('draws no row again when only the loading flag or the counter changes, while the footer follows the flag', async () => {
+    const drawn: string[] = [];
+    const drawRow = ({ item }: { item: RenewalEntry }) => {
+      drawn.push(String(item.objectId));
+      return <Text>{`row ${item.objectId}`}</Text>;
+    };
+    function CountedList() {
+      const dispatch = useAppDispatch();
+      const rows = useAppSelector((state) => state.HomeReducer.renewal);
+      const paged = usePagedList({
+        counter: 'Home',
+        fetch: (p) => void dispatch(GetRenewalAction({ daysCount: 30, pageNumber: p })),
+        lists: ['renewal'],
+      });
+      return <PagedList<RenewalEntry> testID="list" data={rows} paging={paged.handlers} renderItem={drawRow} />;
+    }
+    const backend = fakeBackend().script('getRenewalV2', reply(units(5, 'a')), reply([]));
+    const { store } = await openList(CountedList, 'Home', 1, backend);
+    await act(() => jest.runOnlyPendingTimersAsync());
+    expect(screen.getAllByText(/^row /)).toHaveLength(5);
+    const before = drawn.length;
+
+    await act(async () => {
+      store.dispatch(setLoading(true));
+    });
+    expect(screen.getByTestId('list-footer-spinner')).toBeTruthy();
+    await act(async () => {
+      store.dispatch(setLoading(false));
+    });
+    expect(screen.queryByTestId('list-footer-spinner')).toBeNull();
+    // the counter moves and the empty page that follows changes nothing
+    await drag(true);
+    await act(() => jest.runOnlyPendingTimersAsync());
+
+    expect(pageOf(store.getState(), 'Home')).toBe(2);
+    expect(drawn.length).toBe(before);
+  });
+
   it('raises nothing while any action runs, and again after it finished', async () => {
     const { store } = await openRenewals();
     await act(async () => {

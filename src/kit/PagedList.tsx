@@ -1,4 +1,4 @@
-import { useCallback, type ReactElement } from 'react';
+import { useCallback, useMemo, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -87,9 +87,22 @@ function defaultId(item: unknown): unknown {
   return record.objectId ?? record.itemId ?? record.id;
 }
 
+/** The list's footer: a small spinner while anything loads. It reads the flag itself, so the list is not drawn again for it. */
+function LoadingFooter() {
+  const isLoading = useAppSelector(selectLoading);
+  return isLoading ? (
+    <ActivityIndicator size="small" color={Colors.Primary} style={styles.footer} testID="list-footer-spinner" />
+  ) : null;
+}
+
+const NO_ROWS: readonly never[] = [];
+
 /**
  * The list of every paged screen. Pages are appended as they come and may repeat rows, so a
  * row's key is its id together with its position: unique, and unchanged when a page is added.
+ * What it hands the list stays the same object from one drawing to the next unless it changed
+ * (the rows, the empty text, the handlers), so a change of the loading flag or of the page counter
+ * does not draw every row again.
  */
 export function PagedList<T>({
   data,
@@ -107,7 +120,7 @@ export function PagedList<T>({
   ...rest
 }: PagedListProps<T>) {
   const isLoading = useAppSelector(selectLoading);
-  const rows = Array.isArray(data) ? data : [];
+  const rows = Array.isArray(data) ? data : NO_ROWS;
   const keyOf = useCallback(
     (item: T, index: number) => {
       const id = idOf(item);
@@ -122,21 +135,29 @@ export function PagedList<T>({
   // end from the start (which reports its end only once, before any drag) still loads more. The
   // screen's own handlers of the same events (a scroll that closes a panel) still run.
   const own = rest as WebHandlers;
-  const webDrag: WebHandlers | undefined =
-    Platform.OS === 'web'
-      ? {
-          onWheel: both(own.onWheel, paging.onScrollBeginDrag),
-          onTouchMove: both(own.onTouchMove, paging.onScrollBeginDrag),
-          onScroll: both(own.onScroll, paging.onScrollEndDrag),
-        }
-      : undefined;
+  const { onScrollBeginDrag, onScrollEndDrag, onRefresh } = paging;
+  const web = Platform.OS === 'web';
+  const webDrag = useMemo<WebHandlers | undefined>(
+    () =>
+      web
+        ? {
+            onWheel: both(own.onWheel, onScrollBeginDrag),
+            onTouchMove: both(own.onTouchMove, onScrollBeginDrag),
+            onScroll: both(own.onScroll, onScrollEndDrag),
+          }
+        : undefined,
+    [web, own.onWheel, own.onTouchMove, own.onScroll, onScrollBeginDrag, onScrollEndDrag],
+  );
+  // The pull only sets the counter back to 1; its indicator never stays up.
+  const refreshControl = useMemo(() => <RefreshControl refreshing={false} onRefresh={onRefresh} />, [onRefresh]);
 
   if (spinnerWhileLoading && isLoading) {
     return <ActivityIndicator style={styles.wholeSpinner} color={Colors.Primary} testID="list-spinner" />;
   }
 
+  // Drawn only while there are no rows: a list with rows is handed no empty view to compare.
   let empty: ReactElement | null = null;
-  if (showEmptyWhileLoading || !isLoading) {
+  if (rows.length === 0 && (showEmptyWhileLoading || !isLoading)) {
     empty = emptyView ?? null;
     if (!empty && emptyText !== undefined) {
       empty = (
@@ -160,16 +181,11 @@ export function PagedList<T>({
       keyExtractor={keyOf}
       onEndReached={paging.onEndReached}
       onEndReachedThreshold={paging.onEndReachedThreshold}
-      onScrollBeginDrag={paging.onScrollBeginDrag}
-      onScrollEndDrag={paging.onScrollEndDrag}
-      // The pull only sets the counter back to 1; its indicator never stays up.
-      refreshControl={<RefreshControl refreshing={false} onRefresh={paging.onRefresh} />}
+      onScrollBeginDrag={onScrollBeginDrag}
+      onScrollEndDrag={onScrollEndDrag}
+      refreshControl={refreshControl}
       ListEmptyComponent={empty}
-      ListFooterComponent={
-        isLoading && footer ? (
-          <ActivityIndicator size="small" color={Colors.Primary} style={styles.footer} testID="list-footer-spinner" />
-        ) : null
-      }
+      ListFooterComponent={footer ? LoadingFooter : null}
     />
   );
 }

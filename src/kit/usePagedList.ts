@@ -1,5 +1,5 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -81,7 +81,6 @@ export function usePagedList(options: PagedListOptions) {
   const navigation = useNavigation();
   const focused = useIsFocused();
   const pageNumber = useAppSelector(select);
-  const isLoading = useAppSelector(selectLoading);
 
   // The latest callbacks of the screen, read when they are needed rather than re-subscribed on every draw.
   const latest = useRef(options);
@@ -168,30 +167,37 @@ export function usePagedList(options: PagedListOptions) {
     dispatch(set(select(state) + 1));
   }, [dispatch, select, set, store]);
 
-  const handlers: PagedListHandlers = {
-    onScrollBeginDrag: useCallback(() => {
-      dragged.current = true;
-    }, []),
-    // A list that fits on the screen reported its end once, before any drag, and the list will
-    // not report it again: the end of a drag near the end counts as a report too.
-    onScrollEndDrag: useCallback(
-      (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-        const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-        const left = contentSize.height - layoutMeasurement.height - contentOffset.y;
-        if (left < layoutMeasurement.height * END_THRESHOLD) loadMore();
-      },
-      [loadMore],
-    ),
-    onEndReached: loadMore,
-    onEndReachedThreshold: END_THRESHOLD,
-    // The fetch follows the counter's change: at page 1 already, nothing is fetched.
-    onRefresh: useCallback(() => dispatch(set(1)), [dispatch, set]),
-  };
+  const onScrollBeginDrag = useCallback(() => {
+    dragged.current = true;
+  }, []);
+  // A list that fits on the screen reported its end once, before any drag, and the list will
+  // not report it again: the end of a drag near the end counts as a report too.
+  const onScrollEndDrag = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      const left = contentSize.height - layoutMeasurement.height - contentOffset.y;
+      if (left < layoutMeasurement.height * END_THRESHOLD) loadMore();
+    },
+    [loadMore],
+  );
+  // The fetch follows the counter's change: at page 1 already, nothing is fetched.
+  const onRefresh = useCallback(() => dispatch(set(1)), [dispatch, set]);
+  // One record for as long as its handlers stay, so the list is not drawn again for a new one.
+  const handlers = useMemo<PagedListHandlers>(
+    () => ({
+      onScrollBeginDrag,
+      onScrollEndDrag,
+      onEndReached: loadMore,
+      onEndReachedThreshold: END_THRESHOLD,
+      onRefresh,
+    }),
+    [onScrollBeginDrag, onScrollEndDrag, loadMore, onRefresh],
+  );
 
   /** The screen's back arrow: leaving runs the screen's resets, as every other way out does. */
   const backArrow = useCallback(() => navigation.goBack(), [navigation]);
 
   const setPage = useCallback((page: number) => dispatch(set(page)), [dispatch, set]);
 
-  return { pageNumber, isLoading, setPage, backArrow, handlers, opened };
+  return { pageNumber, setPage, backArrow, handlers, opened };
 }

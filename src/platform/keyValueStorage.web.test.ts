@@ -4,9 +4,11 @@ import { aUnit, aUser } from '../../test/factories';
 import { fakeBackend } from '../../test/fakeBackend';
 import { settle } from '../../test/store';
 import { setUser } from '../store/auth';
-import { setFilteredUnit, setUnit } from '../store/home';
+import { setFilteredUnit, setPageNumber, setUnit } from '../store/home';
 import { makeStore } from '../store/makeStore';
-import { createDeviceStorage } from './keyValueStorage.web';
+import { createStore, entries } from 'idb-keyval';
+
+import { createDeviceStorage, KEPT_APART, WEB_DATABASE, WEB_TABLE } from './keyValueStorage.web';
 
 const quiet = { info() {}, error() {} };
 
@@ -118,4 +120,94 @@ describe('the web store', () => {
     siteLocalStorage({ buttonPressCount: '4' });
     expect(await createDeviceStorage().getItem('buttonPressCount')).toBe('1');
   });
+
+  it('keeps a text handed over in parts, reads it back whole, and rewrites only the long parts it does not hold', async () => {
+    const storage = createDeviceStorage();
+    const long = (tag: string) => `[${tag}`.padEnd(KEPT_APART + 100, tag);
+    const [a, b, c, d] = ['a', 'b', 'c', 'd'].map(long);
+
+    await storage.setParts('persist:root', ['{"x":', a, ',', b, ',', c, '}']);
+    expect(await storage.getItem('persist:root')).toBe(`{"x":${a},${b},${c}}`);
+    const first = await raw();
+
+    await storage.setParts('persist:root', ['{"x":', a, ',', b, ',', d, ',', a, '}']);
+    expect(await storage.getItem('persist:root')).toBe(`{"x":${a},${b},${d},${a}}`);
+    const second = await raw();
+
+    // a and b kept their records; c's is gone; d has one; a held twice is kept once
+    const partsOf = (held: Map<string, unknown>) => [...held].filter(([key]) => key.startsWith('persist:root#'));
+    const nameOf = (held: Map<string, unknown>, text: string) => partsOf(held).find(([, value]) => value === text)?.[0];
+    expect(partsOf(first)).toHaveLength(3);
+    expect(partsOf(second)).toHaveLength(3);
+    expect(nameOf(second, a)).toBe(nameOf(first, a));
+    expect(nameOf(second, b)).toBe(nameOf(first, b));
+    expect(nameOf(second, c)).toBeUndefined();
+    expect(nameOf(second, d)).toBeDefined();
+    // a reload reads it the same
+    expect(await createDeviceStorage().getItem('persist:root')).toBe(`{"x":${a},${b},${d},${a}}`);
+  });
+
+  it('writes again the parts another tab dropped since, and leaves none behind a whole text or a removal', async () => {
+    const long = (tag: string) => tag.repeat(KEPT_APART + 1);
+    const [a, b, c] = ['a', 'b', 'c'].map(long);
+    const one = createDeviceStorage();
+    const other = createDeviceStorage();
+
+    await one.setParts('persist:HomeReducer', [a, b]);
+    await other.setParts('persist:HomeReducer', [c]);
+    await one.setParts('persist:HomeReducer', [a, b, '!']);
+    expect(await createDeviceStorage().getItem('persist:HomeReducer')).toBe(`${a}${b}!`);
+    expect([...(await raw()).keys()].filter((key) => key.includes('#'))).toHaveLength(2);
+
+    await other.setItem('persist:HomeReducer', 'whole');
+    expect(await one.getItem('persist:HomeReducer')).toBe('whole');
+    expect([...(await raw()).keys()]).toEqual(['persist:HomeReducer']);
+
+    await one.setParts('persist:HomeReducer', [a, c]);
+    await one.removeItem('persist:HomeReducer');
+    expect((await raw()).size).toBe(0);
+    expect(await one.getItem('persist:HomeReducer')).toBeNull();
+  });
+
+  it('reads a text that lost one of its parts as no text', async () => {
+    const storage = createDeviceStorage();
+    await storage.setParts('persist:root', ['{"x":"', 'a'.repeat(KEPT_APART), '"}']);
+    const [name] = [...(await raw()).keys()].filter((key) => key.includes('#'));
+    const table = createStore(WEB_DATABASE, WEB_TABLE);
+    await table('readwrite', (store) => {
+      store.delete(name);
+      return new Promise((done) => (store.transaction.oncomplete = done));
+    });
+    expect(await createDeviceStorage().getItem('persist:root')).toBeNull();
+  });
+
+  it('a page appended to 5,000 stored units writes its own part of the list, not the list', async () => {
+    const first = await load();
+    const units = Array.from({ length: 5000 }, (_, i) => aUnit({ unitName: `W${i}` }));
+    first.store.dispatch(setUnit({ items: units }));
+    first.store.dispatch(setFilteredUnit());
+    await written(first.storage, 'persist:HomeReducer', '"unitName":"W4999"');
+    await first.persistor.flush();
+    const before = await raw();
+
+    first.store.dispatch(setPageNumber(2));
+    first.store.dispatch(setUnit({ items: [aUnit({ unitName: 'W5000' })] }));
+    first.store.dispatch(setFilteredUnit());
+    await written(first.storage, 'persist:HomeReducer', '"unitName":"W5000"');
+    await written(first.storage, 'persist:root', '"unitName":"W5000"');
+    await first.done();
+    const after = await raw();
+
+    const changed = [...after].filter(([key, value]) => before.get(key) !== value);
+    const size = (held: [string, unknown][]) => held.reduce((sum, [, value]) => sum + JSON.stringify(value).length, 0);
+    // the whole store holds millions of characters; the append wrote a few thousand of them
+    expect(size([...after])).toBeGreaterThan(5_000_000);
+    expect(size(changed)).toBeLessThan(100_000);
+    expect((await load()).store.getState().HomeReducer.unit).toHaveLength(5001);
+  });
 });
+
+/** Every record of the site's database, as stored. */
+async function raw(): Promise<Map<string, unknown>> {
+  return new Map((await entries(createStore(WEB_DATABASE, WEB_TABLE))).map(([key, value]) => [String(key), value]));
+}

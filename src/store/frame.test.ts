@@ -1,9 +1,12 @@
+import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
+
 import { deferred, fail, fakeBackend, reply, type Answer } from '../../test/fakeBackend';
 import { restored, settle, testStore } from '../../test/store';
 import { CALL_TIMEOUT_MS } from './backend/timeout';
 import { defineAction, passes, withOutcome, type ReplyTest } from './frame';
-import { setItemsAndPrices, setPageNumber, setTenantCheck, setUnit } from './home';
+import { setItemsAndPrices, setPageNumber, setTenantCheck, setTotalUnit, setUnit } from './home';
 import { dropReplies } from './listTracker';
+import type { Unit } from './records';
 
 interface Args {
   unitId?: string | null;
@@ -250,6 +253,130 @@ describe('the action frame', () => {
     const { store, toasts } = testStore({ backend: fakeBackend().script('announce', reply(answer)) });
     await store.dispatch(Announce());
     expect(toasts.map((t) => [t.text1, t.text2])).toEqual([[text1, text2]]);
+  });
+});
+
+// The writes of a reply are worked out once, on a copy, and the store takes what they led to.
+describe('the writes of one reply', () => {
+  /** A page whose setter counts how often it is read: once for each time the setter runs. */
+  function countedPage(items: Unit[]) {
+    const count = { reads: 0 };
+    const payload = {
+      get items() {
+        count.reads += 1;
+        return items;
+      },
+    };
+    return { payload, count };
+  }
+
+  function recorder() {
+    const seen: UnknownAction[] = [];
+    const record: Middleware = () => (next) => (action) => {
+      seen.push(action as UnknownAction);
+      return next(action);
+    };
+    return { seen, record };
+  }
+
+  it('run each setter once and reach the store in one step, which middleware sees with its writes', async () => {
+    const page = countedPage([{ objectId: 'u1' }, { objectId: 'u2' }]);
+    const Fill = defineAction<void>({
+      label: 'home/fill',
+      call: 'fill',
+      test: 'none',
+      pass: ({ set }) => {
+        set(setUnit(page.payload));
+        set(setTotalUnit(2));
+      },
+    });
+    const { seen, record } = recorder();
+    const { store, persistor } = testStore({ backend: fakeBackend().script('fill', reply({})), middleware: [record] });
+    await restored(persistor);
+    const homes = [store.getState().HomeReducer];
+    const stop = store.subscribe(() => {
+      const home = store.getState().HomeReducer;
+      if (home !== homes[homes.length - 1]) homes.push(home);
+    });
+
+    await store.dispatch(Fill());
+    stop();
+
+    expect(store.getState().HomeReducer.unit).toEqual([{ objectId: 'u1' }, { objectId: 'u2' }]);
+    expect(store.getState().HomeReducer.totalUnits).toBe(2);
+    expect(page.count.reads).toBe(1);
+    const writes = seen.filter((action) => action.type === 'store/writes-applied');
+    expect(writes).toHaveLength(1);
+    expect((writes[0].payload as { writes: UnknownAction[] }).writes.map((write) => write.type)).toEqual([
+      setUnit.type,
+      setTotalUnit.type,
+    ]);
+    expect(seen.map((action) => action.type)).not.toContain(setUnit.type);
+    // the section changed once, with both writes in it
+    expect(homes).toHaveLength(2);
+  });
+
+  it('made before a step that waited are worked out again over what the store holds by then', async () => {
+    const go = deferred();
+    const Slow = defineAction<void>({
+      label: 'home/slow',
+      call: 'slow',
+      test: 'none',
+      pass: async ({ set }) => {
+        set(setUnit({ items: [{ objectId: 'from-reply' }] }));
+        await go.promise;
+        set(setTotalUnit(1));
+      },
+    });
+    const { store, persistor } = testStore({ backend: fakeBackend().script('slow', reply({})) });
+    await restored(persistor);
+    store.dispatch(setPageNumber(2));
+    store.dispatch(setUnit({ items: [{ objectId: 'held' }] }));
+
+    const done = store.dispatch(Slow());
+    await settle();
+    // the screen writes while the reply's step waits
+    store.dispatch(setTenantCheck(undefined as never));
+    store.dispatch(setPageNumber(3));
+    go.resolve(undefined);
+    await done;
+
+    const home = store.getState().HomeReducer;
+    expect(home.unit).toEqual([{ objectId: 'held' }, { objectId: 'from-reply' }]);
+    expect(home.totalUnits).toBe(1);
+    expect(home.pageNumber).toBe(3);
+  });
+
+  it('still land when a middleware hands the store a copy of the action', async () => {
+    const copying: Middleware = () => (next) => (action) => next({ ...(action as UnknownAction) });
+    const backend = fakeBackend().script('getThings', reply({ success: true, data: [{ objectId: 'u1' }], tasks: [] }));
+    const { store, persistor } = testStore({ backend, middleware: [copying] });
+    await restored(persistor);
+
+    await store.dispatch(GetThings({ setIsLoading: () => undefined }));
+
+    expect(store.getState().HomeReducer.unit).toEqual([{ objectId: 'u1' }]);
+    expect(store.getState().HomeReducer.tenantCheck).toEqual([]);
+  });
+
+  it('of the wrong kind fail the call, and nothing of the reply is taken', async () => {
+    const Mixed = defineAction<void>({
+      label: 'home/mixed',
+      call: 'mixed',
+      test: 'none',
+      pass: ({ set }) => {
+        set(setUnit({ items: [{ objectId: 'new' }] }));
+        set(setTotalUnit('forty' as never));
+      },
+    });
+    const { store, persistor, logs } = testStore({ backend: fakeBackend().script('mixed', reply({})) });
+    await restored(persistor);
+    const before = store.getState().HomeReducer;
+
+    await store.dispatch(Mixed());
+
+    expect(store.getState().HomeReducer).toBe(before);
+    expect(logs.map((line) => line.tag)).toEqual(['home/mixed']);
   });
 });
 

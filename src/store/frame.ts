@@ -8,8 +8,8 @@ import type { Backend } from './backend/types';
 import { setLoading } from './configs';
 import { subjectOf, type ListName, type ListTracker } from './listTracker';
 import type { KeyValueStorage } from './persistFormat';
-import { SECTION_KEYS, SECTION_REDUCERS, type RootState } from './rootReducer';
-import { strict } from './sectionKit';
+import { afterWrites, type RootState } from './rootReducer';
+import { applied, strict } from './sectionKit';
 import { signOutOnDevice, type SessionTracker } from './sessionGuard';
 
 /** The two toast types of the app. */
@@ -229,26 +229,31 @@ class SessionEnded extends Error {}
  * The writes of one reply. Each is tried at once on a copy of the sections, so a write that does
  * not fit fails where it is made; the store takes them only when the branch reaches an effect (a
  * toast, a follow-up, a navigation step, a callback) or its end. A reply that fails halfway
- * therefore leaves the store as it was.
+ * therefore leaves the store as it was. The store takes the sections the writes led to in one
+ * step, without running the setters again; when the store changed meanwhile (a step that waited),
+ * the writes are worked out again over what it holds now, and again nothing is taken if one fails.
  */
 function stagedWrites(dispatch: (action: UnknownAction) => unknown, getState: () => RootState) {
   let pending: UnknownAction[] = [];
+  let from: RootState | undefined;
   let view: RootState | undefined;
   return {
     set(action: UnknownAction) {
       const marked = strict(action);
-      const base = (view ?? getState()) as unknown as Record<string, unknown>;
-      const next: Record<string, unknown> = { ...base };
-      for (const key of SECTION_KEYS) next[key] = SECTION_REDUCERS[key](base[key], marked);
-      view = next as unknown as RootState;
+      from ??= getState();
+      view = afterWrites(view ?? from, [marked]);
       pending.push(marked);
     },
     state: () => view ?? getState(),
     commit() {
+      if (pending.length === 0) return;
       const writes = pending;
+      const worked = from === getState() ? view : undefined;
       pending = [];
+      from = undefined;
       view = undefined;
-      for (const write of writes) dispatch(write);
+      const current = getState();
+      dispatch(applied(current, worked ?? afterWrites(current, writes), writes));
     },
   };
 }

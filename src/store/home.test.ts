@@ -177,8 +177,28 @@ describe('the page-aware list rule', () => {
       expect(threw).toBe(mode === 'strict' && fails);
       expect(selectNewItemsRequest(store.getState())).toEqual(after);
       if (fails) expect(home(store)).toBe(before);
+      // a page that adds nothing leaves the section as it was: nothing to draw or store again
+      if (counter !== 1 && Array.isArray(page) && page.length === 0) expect(home(store)).toBe(before);
       expect(selectPageNumber(store.getState())).toBe(counter);
     });
+  });
+
+  it('an appended page keeps the records held, as they were, and is frozen with them', async () => {
+    const { store } = await freshStore();
+    const held = [{ objectId: 'u1' }, { objectId: 'u2' }] as Unit[];
+    withUnits(store, held, 2);
+    const page = [{ objectId: 'u3', property: { propertyName: 'Tower' } }] as Unit[];
+    const before = selectUnit(store.getState());
+
+    store.dispatch(strict(setUnit({ items: page })));
+
+    const unit = selectUnit(store.getState());
+    expect(unit).toEqual([...held, ...page]);
+    expect(unit).not.toBe(before);
+    unit.slice(0, 2).forEach((record, i) => expect(record).toBe(before[i]));
+    expect(Object.isFrozen(unit)).toBe(true);
+    expect(unit.every((record) => Object.isFrozen(record))).toBe(true);
+    expect(Object.isFrozen(unit[2].property)).toBe(true);
   });
 
   it.each([

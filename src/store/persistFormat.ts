@@ -3,10 +3,13 @@
  *
  * Each storage key holds one JSON document. Records in the store never change in place, so the
  * text of a record is kept beside it once written: appending a page writes the new records and
- * adds their texts to the text already written for the list before the page, instead of encoding
- * every record of every list again. A section's lists are encoded once for its own key and for
- * "root" alike; the documents are put together only when they are written, and a key changed again
- * before its write is written once, with its latest document. The access codes and the PDF
+ * adds their texts to the texts already written for the list before the page, instead of encoding
+ * every record of every list again. A list's text is kept in runs of records, and a longer list
+ * that begins with a list written before takes over its full runs. A section's lists are encoded
+ * once for its own key and for "root" alike; the documents are put together only when they are
+ * written, and a key changed again before its write is written once, with its latest document. A
+ * storage that keeps a document's parts apart (the browser's) is handed the document in parts, the
+ * runs among them, so it rewrites only the parts that changed. The access codes and the PDF
  * contents of units are left out of every text.
  */
 
@@ -17,8 +20,11 @@ export const UNSTORED_FIELDS: ReadonlySet<string> = new Set(['pin', 'tenantPIN',
 
 const written = new WeakMap<object, string>();
 
-/** The text of a written list without its closing bracket, to which the text of a longer list can add. */
-const openLists = new WeakMap<readonly unknown[], string>();
+/** Records per run of a list's text: a page appended changes the last run alone. */
+export const RUN_LENGTH = 64;
+
+/** The texts of a written list's records, joined with commas in runs of `RUN_LENGTH` records. */
+const listRuns = new WeakMap<readonly unknown[], readonly string[]>();
 
 /** The lists written last that begin with a record, by that record: the candidates a longer list may extend. */
 const listsByFirst = new WeakMap<object, (readonly unknown[])[]>();
@@ -33,24 +39,30 @@ function startsWith(list: readonly unknown[], start: readonly unknown[]): boolea
 
 /**
  * The text of a list. A list that begins with every element of a list written before (a page
- * appended to it) adds the texts of its new elements to that list's text: strings joined with `+`
- * share their parts, so this costs the new elements alone until the document is written out.
+ * appended to it) keeps that list's full runs and encodes the records after them alone; the runs
+ * are joined with `+`, which shares them instead of copying them, until the document is written.
  */
 function encodeList(list: readonly unknown[]): string {
   const first = list[0];
   const candidates = first !== null && typeof first === 'object' ? listsByFirst.get(first) : undefined;
   const earlier = candidates?.find((candidate) => startsWith(list, candidate));
-  const from = earlier ? earlier.length : 0;
-  const parts = new Array<string>(list.length - from);
-  for (let i = from; i < list.length; i++) parts[i - from] = encode(list[i]) ?? 'null';
-  let open: string;
-  if (earlier) open = parts.length ? `${openLists.get(earlier)},${parts.join(',')}` : openLists.get(earlier)!;
-  else open = `[${parts.join(',')}`;
-  openLists.set(list, open);
+  const kept = earlier ? Math.floor(earlier.length / RUN_LENGTH) : 0;
+  const runs = earlier ? listRuns.get(earlier)!.slice(0, kept) : [];
+  for (let start = kept * RUN_LENGTH; start < list.length; start += RUN_LENGTH) {
+    const end = Math.min(start + RUN_LENGTH, list.length);
+    const parts = new Array<string>(end - start);
+    for (let i = start; i < end; i++) parts[i - start] = encode(list[i]) ?? 'null';
+    runs.push(parts.join(','));
+  }
+  listRuns.set(list, runs);
   if (first !== null && typeof first === 'object') {
     listsByFirst.set(first, [list, ...(candidates ?? []).filter((c) => c !== list)].slice(0, CANDIDATES_PER_RECORD));
   }
-  return `${open}]`;
+  let text = '[';
+  runs.forEach((run, i) => {
+    text += i ? `,${run}` : run;
+  });
+  return `${text}]`;
 }
 
 /** The JSON text of a stored value, undefined where JSON has no text for it. */
@@ -94,6 +106,66 @@ export function encode(value: unknown): string | undefined {
   return text;
 }
 
+/** Below this many characters a part of a document is not worth keeping apart from its neighbours. */
+export const SHORT_PART = 16_384;
+
+/**
+ * Appends to `into` the parts whose concatenation is the text of `value`: a long list as its runs,
+ * a long record field by field, anything shorter as its text.
+ */
+function partsOf(value: unknown, into: string[]): void {
+  const text = encode(value) ?? 'null';
+  if (text.length < SHORT_PART || value === null || typeof value !== 'object') {
+    into.push(text);
+    return;
+  }
+  if (Array.isArray(value)) {
+    const runs = listRuns.get(value);
+    if (!runs) {
+      into.push(text);
+      return;
+    }
+    into.push('[');
+    runs.forEach((run, i) => {
+      if (i) into.push(',');
+      into.push(run);
+    });
+    into.push(']');
+    return;
+  }
+  if (typeof (value as { toJSON?: unknown }).toJSON === 'function') {
+    into.push(text);
+    return;
+  }
+  // The fields as `encode` writes them.
+  let first = true;
+  into.push('{');
+  for (const key of Object.keys(value)) {
+    if (UNSTORED_FIELDS.has(key)) continue;
+    const field = (value as Record<string, unknown>)[key];
+    if (encode(field) === undefined) continue;
+    into.push(`${first ? '' : ','}${JSON.stringify(key)}:`);
+    first = false;
+    partsOf(field, into);
+  }
+  into.push('}');
+}
+
+/** The parts of a text as a storage keeps them: every long part alone, the short ones between joined. */
+function joinShortParts(parts: readonly string[]): string[] {
+  const joined: string[] = [];
+  let short = '';
+  for (const part of parts) {
+    if (part.length >= SHORT_PART) {
+      if (short) joined.push(short);
+      short = '';
+      joined.push(part);
+    } else short += part;
+  }
+  if (short) joined.push(short);
+  return joined;
+}
+
 /** A value on its way from the per-key step to the document of its storage key; encoded when it is written. */
 class Encoded {
   private encoded: string | undefined;
@@ -124,6 +196,21 @@ export class StoredDocument {
       this.composed = `${text}}`;
     }
     return this.composed;
+  }
+
+  /**
+   * The text in parts, joined in order: the runs of the long lists each on its own (a run stays the
+   * same text from one write to the next until a record in it changes) and the short texts between
+   * them joined.
+   */
+  parts(): string[] {
+    const parts: string[] = ['{'];
+    this.entries.forEach(([key, value], i) => {
+      parts.push(`${i ? ',' : ''}${JSON.stringify(key)}:`);
+      partsOf(value.value, parts);
+    });
+    parts.push('}');
+    return joinShortParts(parts);
   }
 }
 
@@ -186,6 +273,11 @@ export function restoreSection<S extends object>(kinds: SectionKinds<S>, current
 export interface KeyValueStorage {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
+  /**
+   * Writes the text that `parts` make, joined in order, where the storage keeps a text's parts
+   * apart and rewrites only those it does not hold already; read back, it is the joined text.
+   */
+  setParts?(key: string, parts: readonly string[]): Promise<void>;
   removeItem(key: string): Promise<void>;
   /** Erases every key; the persistence library itself never calls it. */
   clear(): Promise<void>;
@@ -228,7 +320,9 @@ export function textStorage(storage: KeyValueStorage, { writeDelayMs = 0 } = {})
     await Promise.all(
       writes.map(async ([key, { value, settled }]) => {
         try {
-          await storage.setItem(key, value instanceof StoredDocument ? value.text : value);
+          if (typeof value === 'string') await storage.setItem(key, value);
+          else if (storage.setParts) await storage.setParts(key, value.parts());
+          else await storage.setItem(key, value.text);
           settled.forEach(({ resolve }) => resolve());
         } catch (error) {
           settled.forEach(({ reject }) => reject(error));

@@ -7,7 +7,7 @@ import { setUser } from './auth';
 import { setLanguage, setLoading } from './configs';
 import { setFilteredUnit, setOnHold, setPageNumber, setPin, setUnit, setUnitCount } from './home';
 import { makeStore } from './makeStore';
-import { textStorage, UNSTORED_FIELDS } from './persistFormat';
+import { RUN_LENGTH, SHORT_PART, textStorage, UNSTORED_FIELDS } from './persistFormat';
 import type { Unit } from './records';
 import { SECTION_KINDS, type RootState } from './rootReducer';
 import { fits, type Kind } from './sectionKit';
@@ -208,6 +208,57 @@ describe('the unit list written page by page', () => {
       expect(stored(storage, 'root').HomeReducer[key]).toEqual(asStored(home[key]));
     }
     for (const text of storage.data.values()) expect(text).not.toMatch(/7310|5555/);
+  });
+});
+
+describe('a storage that keeps a text in parts', () => {
+  /** Units of about a kilobyte of text each, so that a run of them is a part of its own. */
+  const bigUnits = (count: number, tag: string) =>
+    Array.from({ length: count }, (_, i) =>
+      aUnit({ rentalStatus: 'Occupied', unitDescription: `${tag}${i} `.padEnd(900, 'x') }),
+    );
+
+  it('is handed the texts another storage is, and after a page or a patch only the runs they reach are new', async () => {
+    const plain = memoryStorage();
+    const parted = memoryStorage({}, { keepsParts: true });
+    const stores = [testStore({ storage: plain }), testStore({ storage: parted })];
+    for (const { persistor } of stores) await restored(persistor);
+    // two full runs and five records, which stay among the short texts
+    const first = bigUnits(2 * RUN_LENGTH + 5, 'a');
+    const page = bigUnits(10, 'b');
+    const dispatchAll = (action: Parameters<(typeof stores)[0]['store']['dispatch']>[0]) =>
+      stores.forEach(({ store }) => store.dispatch(action));
+
+    dispatchAll(setUnit({ items: first }));
+    dispatchAll(setFilteredUnit());
+    await written();
+    const before = parted.partWrites.filter((write) => write.key === 'persist:HomeReducer').pop()!.parts;
+
+    dispatchAll(setPageNumber(2));
+    dispatchAll(setUnit({ items: page }));
+    dispatchAll(setFilteredUnit());
+    await written();
+    const after = parted.partWrites.filter((write) => write.key === 'persist:HomeReducer').pop()!.parts;
+
+    for (const [key, text] of plain.data) expect(parted.data.get(key)).toBe(text);
+    expect(JSON.parse(parted.data.get('persist:HomeReducer')!).unit).toHaveLength(2 * RUN_LENGTH + 15);
+    // the two full runs of each of the two lists that hold every unit stay as they were written;
+    // the page makes the short run a long one
+    const long = (parts: readonly string[]) => parts.filter((part) => part.length >= SHORT_PART);
+    const kept = (now: readonly string[], earlier: readonly string[]) =>
+      long(now).filter((part) => long(earlier).includes(part)).length;
+    expect(long(before).length).toBe(4);
+    expect(long(after).length).toBe(6);
+    expect(kept(after, before)).toBe(4);
+
+    // a patch changes the run that holds the record, and no other
+    dispatchAll(setPin({ objectId: first[RUN_LENGTH + 3].objectId, pin: '1234' }));
+    dispatchAll(setOnHold({ unit: { objectId: first[RUN_LENGTH + 3].objectId, isOnHold: true } }));
+    await written();
+    const patched = parted.partWrites.filter((write) => write.key === 'persist:HomeReducer').pop()!.parts;
+    for (const [key, text] of plain.data) expect(parted.data.get(key)).toBe(text);
+    expect(long(patched).length).toBe(6);
+    expect(kept(patched, after)).toBe(5);
   });
 });
 

@@ -15,7 +15,7 @@ import {
   type TextStorage,
 } from './persistFormat';
 import { profileKinds, profileSlice, type ProfileState } from './profile';
-import { kindChecked, type SectionKinds } from './sectionKit';
+import { kindChecked, outcomeOf, writesApplied, type SectionKinds } from './sectionKit';
 
 /** The declared kind of every key, by section. */
 export const SECTION_KINDS = {
@@ -44,6 +44,42 @@ export const SECTION_REDUCERS: Record<SectionKey, Section> = {
   NotificationReducer: kindChecked(notificationSlice.reducer, notificationKinds),
   ProfileReducer: kindChecked(profileSlice.reducer, profileKinds),
 };
+
+/**
+ * The root state after `writes`, each run through the five section reducers: what the store will
+ * hold once it takes them. A write of the wrong kind, or one a setter cannot make, throws, and
+ * nothing is taken.
+ */
+export function afterWrites(state: RootState, writes: readonly UnknownAction[]): RootState {
+  let current = state as unknown as Record<SectionKey, unknown>;
+  for (const write of writes) {
+    let next: Record<SectionKey, unknown> | undefined;
+    for (const key of SECTION_KEYS) {
+      const section = SECTION_REDUCERS[key](current[key], write);
+      if (section === current[key]) continue;
+      next ??= { ...current };
+      next[key] = section;
+    }
+    if (next) current = next;
+  }
+  return current as unknown as RootState;
+}
+
+/**
+ * A section's reducer inside the store: the sections of a reply's writes, worked out beforehand,
+ * are taken as they are; every other action goes to the section's own reducer.
+ */
+function takingApplied(key: SectionKey): Section {
+  const reducer = SECTION_REDUCERS[key];
+  return (state, action) => {
+    const outcome = outcomeOf(action);
+    if (!outcome) return reducer(state, action);
+    const from = (outcome.from as Record<SectionKey, unknown>)[key];
+    const to = (outcome.to as Record<SectionKey, unknown>)[key];
+    // Unchanged, the section stays the very record the persistence layer handed in.
+    return to === from ? state : to;
+  };
+}
 
 /** The store's root record: the five sections, in this order, each with its persistence mark. */
 export interface RootState {
@@ -123,15 +159,25 @@ export function persistConfigs(storage: KeyValueStorage, text: TextStorage = tex
 
 function combine(configs: PersistConfigs) {
   return combineReducers({
-    AuthReducer: persistReducer(configs.authPersistConfig, SECTION_REDUCERS.AuthReducer),
-    ConfigsReducer: persistReducer(configs.configsPersistConfig, SECTION_REDUCERS.ConfigsReducer),
-    HomeReducer: persistReducer(configs.homePersistConfig, SECTION_REDUCERS.HomeReducer),
-    NotificationReducer: persistReducer(configs.notificationPersistConfig, SECTION_REDUCERS.NotificationReducer),
-    ProfileReducer: persistReducer(configs.profilePersistConfig, SECTION_REDUCERS.ProfileReducer),
+    AuthReducer: persistReducer(configs.authPersistConfig, takingApplied('AuthReducer')),
+    ConfigsReducer: persistReducer(configs.configsPersistConfig, takingApplied('ConfigsReducer')),
+    HomeReducer: persistReducer(configs.homePersistConfig, takingApplied('HomeReducer')),
+    NotificationReducer: persistReducer(configs.notificationPersistConfig, takingApplied('NotificationReducer')),
+    ProfileReducer: persistReducer(configs.profilePersistConfig, takingApplied('ProfileReducer')),
   });
 }
 
-/** The store's reducer: the five persisted sections under their root keys, inside "root". */
+/**
+ * The store's reducer: the five persisted sections under their root keys, inside "root". A reply's
+ * writes worked out over another state than the store's (or handed on by a middleware that copied
+ * the action) are run through the setters one by one, as if each had been dispatched.
+ */
 export function rootReducer(configs: PersistConfigs): Reducer<RootState> {
-  return persistReducer(configs.rootPersistConfig, combine(configs)) as unknown as Reducer<RootState>;
+  const persisted = persistReducer(configs.rootPersistConfig, combine(configs)) as unknown as Reducer<RootState>;
+  return (state, action) => {
+    if (writesApplied.match(action) && outcomeOf(action)?.from !== state) {
+      return action.payload.writes.reduce<RootState | undefined>(persisted, state) as RootState;
+    }
+    return persisted(state, action);
+  };
 }

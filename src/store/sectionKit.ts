@@ -1,4 +1,4 @@
-import { createAction, current, isDraft, type UnknownAction } from '@reduxjs/toolkit';
+import { createAction, current, freeze, isDraft, type UnknownAction } from '@reduxjs/toolkit';
 
 /**
  * Setters dispatched by a backend action carry this mark: a setter that cannot apply
@@ -60,18 +60,28 @@ export function placePage<S extends Paged, K extends keyof S & string>(
     reject(action, `${key}: the page is not a list`);
     return;
   }
+  const target = state as Record<string, unknown>;
   if (state.pageNumber === 1) {
-    (state as Record<string, unknown>)[key] = page.slice();
+    target[key] = freeze(page.slice(), true);
     return;
   }
-  const list = state[key];
-  if (!Array.isArray(list)) {
+  const list = plainList(target[key]);
+  if (!list) {
     reject(action, `${key}: there is no list to append the page to`);
     return;
   }
-  // Pushing onto the draft copies the array of references once and leaves the earlier
-  // records as they were, so persistence can reuse what it already wrote for them.
-  for (const element of page) list.push(element);
+  // An empty page leaves the very list that was held: nothing to draw or store again.
+  if (page.length === 0) return;
+  // A new list built beside the draft, frozen with the page's records: the draft takes it as it is,
+  // instead of proxying the long list and walking every record held to freeze it. The earlier
+  // records stay the same objects, so persistence reuses what it already wrote for them.
+  target[key] = Object.freeze(list.concat(freeze(page.slice(), true)));
+}
+
+/** The list a key holds, read past the draft without a proxy per element; anything else is no list. */
+function plainList(value: unknown): readonly unknown[] | undefined {
+  const list = plain(value);
+  return Array.isArray(list) ? list : undefined;
 }
 
 /**
@@ -127,6 +137,33 @@ export function fieldOf(payload: unknown, field: string, action: unknown): { ok:
  * is erased, so nothing of the previous user is written back or shown to the next one.
  */
 export const resetSections = createAction('auth/reset-sections');
+
+/**
+ * The writes of one backend reply, handed to the store in one step. The sections they lead to
+ * were worked out (and checked) before: the store takes them as they are instead of running every
+ * setter again. Middleware sees the writes themselves in `writes`.
+ */
+export const writesApplied = createAction<{ writes: UnknownAction[] }>('store/writes-applied');
+
+/** What a reply's writes lead to, by the action that hands them over: from which root state, to which. */
+const outcomes = new WeakMap<object, { from: unknown; to: unknown }>();
+
+/** The action handing over `writes`, which lead from the root state `from` to `to`. */
+export function applied(from: unknown, to: unknown, writes: UnknownAction[]): UnknownAction {
+  const action = writesApplied({ writes });
+  outcomes.set(action, { from, to });
+  return action;
+}
+
+/** The states an action of `applied` carries, when it is one and still the one that was made. */
+export function outcomeOf(action: UnknownAction): { from: unknown; to: unknown } | undefined {
+  return writesApplied.match(action) ? outcomes.get(action) : undefined;
+}
+
+/** The actions a dispatched action stands for: the writes of a reply, or the action itself. */
+export function actionsIn(action: unknown): readonly unknown[] {
+  return writesApplied.match(action) ? action.payload.writes : [action];
+}
 
 /**
  * The kind of value a key of a section holds. A record may name the kinds of some of its fields;

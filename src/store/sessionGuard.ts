@@ -3,7 +3,7 @@ import type { Middleware } from '@reduxjs/toolkit';
 import type { Logger } from '../logger';
 import { clearUser, setLoggedIn } from './auth';
 import type { Backend } from './backend/types';
-import { resetSections } from './sectionKit';
+import { actionsIn, resetSections } from './sectionKit';
 
 /**
  * The sessions of one store, counted: each log-in and each log-out begins a new one. An action
@@ -47,7 +47,11 @@ export class SessionTracker {
 export function sessionMiddleware(tracker: SessionTracker): Middleware {
   return () => (next) => (action) => {
     const result = next(action);
-    if (clearUser.match(action) || resetSections.match(action) || setLoggedIn.match(action)) tracker.end();
+    // A reply's writes reach the store together, a log-in's `setLoggedIn` among them.
+    const signs = actionsIn(action).some(
+      (each) => clearUser.match(each) || resetSections.match(each) || setLoggedIn.match(each),
+    );
+    if (signs) tracker.end();
     return result;
   };
 }

@@ -164,7 +164,7 @@ describe('what each action sends', () => {
 });
 
 describe('GetUnitsAction', () => {
-  it('at counter 1 the page replaces the list; the buckets are split from it; the total comes last', async () => {
+  it('at counter 1 the page replaces the list; the buckets are split from it; list, buckets and total land together', async () => {
     const held = aUnit({ rentalStatus: 'Occupied', isOnHold: true });
     const vacant = aUnit({ rentalStatus: 'vacant' });
     const odd = aUnit({ rentalStatus: 'Vacant' });
@@ -187,11 +187,10 @@ describe('GetUnitsAction', () => {
     expect(home.isOnHold).toEqual([held]);
     expect(home.unoccupied).toEqual([vacant]);
     expect(home.totalUnits).toBe(40);
-    // list first, then the buckets, then the total
+    // the writes are made in their order (the buckets from the list that holds the page), and the
+    // store takes them in one step: no screen ever sees the new total beside the old list
     expect(seen).toEqual([
       [2, 0, 2],
-      [3, 0, 2],
-      [3, 1, 2],
       [3, 1, 40],
     ]);
     expect(store.getState().ConfigsReducer.isLoading).toBe(false);
