@@ -227,8 +227,9 @@ async function main() {
  * over it restores every unit.
  */
 async function webStoreFigures() {
-  const { indexedDB } = await import('fake-indexeddb');
-  Object.assign(globalThis, { indexedDB });
+  // Key ranges too: the store names a long text's parts by a range of keys.
+  const { indexedDB, IDBKeyRange } = await import('fake-indexeddb');
+  Object.assign(globalThis, { indexedDB, IDBKeyRange });
   const { createDeviceStorage } = await import('../src/platform/keyValueStorage.web');
   const web = createDeviceStorage();
   const keys = new Set<string>();
@@ -239,6 +240,11 @@ async function webStoreFigures() {
       keys.add(key);
       writes += 1;
       return web.setItem(key, value);
+    },
+    setParts: (key: string, parts: readonly string[]) => {
+      keys.add(key);
+      writes += 1;
+      return web.setParts(key, parts);
     },
   };
   const build = () => makeStore({ storage: counted, backend: fakeBackend(), toast, log: quiet });
