@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { aUser } from '../../../test/factories';
-import { fail, fakeBackend, reply, type Answer } from '../../../test/fakeBackend';
+import { deferred, fail, fakeBackend, reply, type Answer } from '../../../test/fakeBackend';
 import { testStore } from '../../../test/store';
 import { AuthStack } from '../navigation/AuthStack';
 
@@ -71,6 +71,24 @@ describe('LoginScreen', () => {
     expect(screen.queryByText('signed-in side')).toBeNull();
     expect(screen.getByTestId('login-username').props.value).toBe(username);
     expect(screen.getByTestId('login-password').props.value).toBe(password);
+  });
+
+  it('sends one log-in for presses made while it is answered, and a refused one can be pressed again', async () => {
+    const answer = deferred();
+    const { backend, toasts } = await openLogIn({ deferred: answer });
+    backend.script('logIn', reply(aUser({ username: 'Omar.S', isAdmin: true })));
+    await logIn('Omar.S', 'secret');
+    await fireEvent.press(screen.getByTestId('login-button'));
+    expect(backend.callsTo('logIn')).toHaveLength(1);
+
+    answer.reject(new Error('Invalid username/password.'));
+    await waitFor(() =>
+      expect(toasts).toEqual([{ type: 'customErrorToast', text1: 'Sorry!', text2: 'Invalid username/password' }]),
+    );
+    await fireEvent.press(screen.getByTestId('login-button'));
+
+    await waitFor(() => expect(screen.getByText('signed-in side')).toBeTruthy());
+    expect(backend.callsTo('logIn')).toHaveLength(2);
   });
 
   it('masks the password until the eye is pressed, and again on the second press', async () => {

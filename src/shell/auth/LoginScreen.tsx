@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
-import { Colors, CustomButton, CustomTextField, Spacer, Typography, scaler } from '../../kit';
+import { Colors, CustomButton, CustomTextField, Spacer, Typography, scaler, useSubmit } from '../../kit';
 import { LoginAction, useAppDispatch } from '../../store';
 import { actionHandle } from '../../navigation/handle';
 import type { AuthStackParamList } from '../../navigation/types';
@@ -19,9 +19,8 @@ export function LoginScreen({ navigation }: Props) {
   const [password, setPassword] = useState('');
   const [showPassword, setShowPassword] = useState(false);
 
-  const logIn = () => {
-    void dispatch(LoginAction({ username, password, navigation: actionHandle(navigation) }));
-  };
+  // A second press while the first is answered would open a second session on the backend.
+  const logIn = useSubmit(() => dispatch(LoginAction({ username, password, navigation: actionHandle(navigation) })));
 
   return (
     <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
@@ -53,7 +52,8 @@ export function LoginScreen({ navigation }: Props) {
         <Spacer size={scaler(20)} />
         <CustomButton
           title="Log In"
-          onPress={logIn}
+          onPress={logIn.press}
+          busy={logIn.busy}
           backgroundColor={Colors.Primary}
           borderRadius={14}
           testID="login-button"
