@@ -3,19 +3,25 @@ import { after, before, describe, it } from 'node:test';
 
 import { CLIENT_FORM_PATH } from '../src/clientForm';
 import { startBackend, type RunningBackend } from '../src/server';
+import { onServer } from './postgres';
 
 // The demo's "Generate client form" tile shows this page in the app's web view.
 
 let backend: RunningBackend;
 let origin: string;
+// On PostgreSQL the test files run side by side: this one seeds a database of its own, so the
+// other files' servers never find a seed whose files lie in this server's folder.
+const postgres = process.env.BACKEND_DATABASE_URI ? onServer(process.env.BACKEND_DATABASE_URI) : undefined;
 
 before(async () => {
-  backend = await startBackend({ inMemory: true });
+  const databaseUri = await postgres?.freshDatabase(`backend_client_form_${process.pid}`);
+  backend = await startBackend({ inMemory: true, settings: databaseUri ? { databaseUri } : {} });
   origin = new URL(backend.serverURL).origin;
 });
 
 after(async () => {
   await backend?.stop();
+  await postgres?.stop();
 });
 
 describe('the client form page', () => {
