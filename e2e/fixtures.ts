@@ -39,9 +39,14 @@ async function signInOnce(browser: Browser, local: LocalRun, role: Role): Promis
     await page.goto('/');
     await logIn(page, role, local.demoPassword);
     await expect(greeting(page, role)).toBeVisible();
-    // The store is written to IndexedDB a moment after it changes; wait for the signed-in user there.
+    // The store is written to IndexedDB a moment after it changes, each key on its own: wait for the
+    // signed-in user under the section's key and under "root" too, or a copy taken between the two
+    // writes starts from a root whose older section, restored over the newer one, has nobody signed in.
     await expect
-      .poll(async () => Object.values(await storedEntries(page)).some((v) => v.includes(`"username":"${role}"`)))
+      .poll(async () => {
+        const entries = await storedEntries(page);
+        return ['persist:AuthReducer', 'persist:root'].every((key) => entries[key]?.includes(`"username":"${role}"`));
+      })
       .toBe(true);
     const state: SignedInState = {
       storageState: await context.storageState({ indexedDB: true }),
