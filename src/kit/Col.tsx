@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { sharedStyle } from './sharedStyle';
+
 export interface ColProps {
   testID?: string;
   accessibilityLabel?: string;
@@ -18,11 +20,12 @@ export interface ColProps {
 
 /** A vertical box. */
 export function Col({ children, style, flex = 1, right, left, touchable = false, onPress, ...rest }: ColProps) {
-  const layout: ViewStyle = {
+  const align = right ? 'flex-end' : left ? 'flex-start' : undefined;
+  const layout = sharedStyle(`col|${flex}|${align}`, (): ViewStyle => ({
     flexDirection: 'column',
     flex,
-    alignItems: right ? 'flex-end' : left ? 'flex-start' : undefined,
-  };
+    alignItems: align,
+  }));
   if (touchable) {
     return (
       <TouchableOpacity {...rest} activeOpacity={0.7} style={[layout, style]} onPress={onPress}>

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { sharedStyle } from './sharedStyle';
+
 export interface RowProps {
   testID?: string;
   accessibilityLabel?: string;
@@ -30,7 +32,7 @@ export function Row({
   onLongPress,
   ...rest
 }: RowProps) {
-  const layout: ViewStyle = {
+  const layout = sharedStyle(`row|${flex}|${wrap}|${alignItems}|${justifyContent}`, (): ViewStyle => ({
     flexDirection: 'row',
     // On the web `flex: 0` is the CSS shorthand (basis 0%), which squeezes the row to nothing;
     // left out, the row is sized by its content on every platform.
@@ -38,7 +40,7 @@ export function Row({
     flexWrap: wrap ? 'wrap' : 'nowrap',
     alignItems,
     justifyContent,
-  };
+  }));
   if (touchable) {
     return (
       <TouchableOpacity {...rest} style={[layout, style]} onPress={onPress} onLongPress={onLongPress}>

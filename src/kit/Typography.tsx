@@ -2,6 +2,7 @@ import { memo, type ReactNode } from 'react';
 import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
 import { Colors } from './Colors';
+import { sharedStyle } from './sharedStyle';
 import { useKitTheme } from './ThemeProvider';
 
 export interface TypographyProps extends Omit<TextProps, 'style' | 'children'> {
@@ -50,16 +51,19 @@ function TypographyBase({
   // Without a colour or a known variant the text keeps the toolkit's own text colour.
   const tone = color ?? (variant !== undefined ? theme.colors[variant] : undefined);
   // The system font needs no loading step, so no family is set here.
-  const base: TextStyle = {
-    color: tone,
-    textDecorationColor: tone,
-    fontSize,
-    fontWeight,
-    textAlign,
-    lineHeight,
-    textTransform,
-    textDecorationLine,
-  };
+  const base = sharedStyle(
+    `${tone}|${fontSize}|${fontWeight}|${textAlign}|${lineHeight}|${textTransform}|${textDecorationLine}`,
+    (): TextStyle => ({
+      color: tone,
+      textDecorationColor: tone,
+      fontSize,
+      fontWeight,
+      textAlign,
+      lineHeight,
+      textTransform,
+      textDecorationLine,
+    }),
+  );
   return (
     <Text
       {...rest}
