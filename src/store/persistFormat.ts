@@ -51,7 +51,7 @@ function encodeList(list: readonly unknown[]): string {
   for (let start = kept * RUN_LENGTH; start < list.length; start += RUN_LENGTH) {
     const end = Math.min(start + RUN_LENGTH, list.length);
     const parts = new Array<string>(end - start);
-    for (let i = start; i < end; i++) parts[i - start] = encode(list[i]) ?? 'null';
+    for (let i = start; i < end; i++) parts[i - start] = encodeValue(list[i], 'element') ?? 'null';
     runs.push(parts.join(','));
   }
   listRuns.set(list, runs);
@@ -65,8 +65,20 @@ function encodeList(list: readonly unknown[]): string {
   return `${text}]`;
 }
 
+/**
+ * Where a value sits: the store's records and their lists ("top"), a record of a list ("element"),
+ * or anything inside such a record ("inner"). Texts are kept for the first two only: a record's
+ * text already holds those of its fields, and keeping theirs as well would fill the weak maps with
+ * entries that every full garbage collection has to visit, in numbers that grow with the lists.
+ */
+type Place = 'top' | 'element' | 'inner';
+
 /** The JSON text of a stored value, undefined where JSON has no text for it. */
 export function encode(value: unknown): string | undefined {
+  return encodeValue(value, 'top');
+}
+
+function encodeValue(value: unknown, place: Place): string | undefined {
   if (value === null) return 'null';
   switch (typeof value) {
     case 'string':
@@ -82,18 +94,19 @@ export function encode(value: unknown): string | undefined {
   const record = value as object;
   const known = written.get(record);
   if (known !== undefined) return known;
+  const within: Place = place === 'top' ? 'top' : 'inner';
   let text: string;
   if (typeof (record as { toJSON?: unknown }).toJSON === 'function') {
-    text = encode((record as { toJSON: () => unknown }).toJSON()) ?? 'null';
+    text = encodeValue((record as { toJSON: () => unknown }).toJSON(), within) ?? 'null';
   } else if (Array.isArray(record)) {
-    text = encodeList(record);
+    text = place === 'top' ? encodeList(record) : encodeInnerList(record);
   } else {
     // Joined with `+`, not `join`: a section's record holds the long texts of its lists, which
     // `join` would copy whole.
     text = '';
     for (const key of Object.keys(record)) {
       if (UNSTORED_FIELDS.has(key)) continue;
-      const part = encode((record as Record<string, unknown>)[key]);
+      const part = encodeValue((record as Record<string, unknown>)[key], within);
       if (part !== undefined) text += `${text ? ',' : ''}${JSON.stringify(key)}:${part}`;
     }
     text = `{${text}}`;
@@ -102,8 +115,15 @@ export function encode(value: unknown): string | undefined {
   // once written: its text can then be reused for as long as the record is held. Records read
   // back from storage are frozen here, on their first write, instead of at the restore.
   Object.freeze(record);
-  written.set(record, text);
+  if (place !== 'inner') written.set(record, text);
   return text;
+}
+
+/** The text of a list inside a record, written whole with the record. */
+function encodeInnerList(list: readonly unknown[]): string {
+  let text = '';
+  for (let i = 0; i < list.length; i++) text += `${i ? ',' : ''}${encodeValue(list[i], 'inner') ?? 'null'}`;
+  return `[${text}]`;
 }
 
 /** Below this many characters a part of a document is not worth keeping apart from its neighbours. */
