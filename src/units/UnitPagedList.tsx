@@ -24,6 +24,8 @@ export interface UnitPagedListProps {
 
 // About one screenful of cards first; the rest follow as the list scrolls.
 const FIRST_CARDS = 6;
+// A page's cards are drawn in one batch rather than two: every batch draws each mounted card's cell again.
+const PAGE_CARDS = 10;
 
 /** A paged list of unit cards; a card opens the unit's details hub. */
 export function UnitPagedList({
@@ -53,8 +55,8 @@ export function UnitPagedList({
       emptyText="No Result"
       emptySize={emptySize}
       initialNumToRender={firstCards}
-      maxToRenderPerBatch={FIRST_CARDS}
-      windowSize={7}
+      maxToRenderPerBatch={PAGE_CARDS}
+      windowSize={5}
       keyboardShouldPersistTaps={keyboardShouldPersistTaps}
       style={styles.list}
     />
