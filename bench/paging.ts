@@ -8,7 +8,7 @@
  *
  *   npm run bench:paging                  # builds the web export first
  *   npm run bench:paging -- --dir DIR     # the export in DIR, built there first if DIR holds none
- *   ... --rate 1 --quiet 1500
+ *   ... --rate 1 --quiet 1500 --pages 30   # CPU throttling, quiet time after a page, pages measured
  *   ... --profile                         # also where the measured pages' time went, by source file
  *   ... --trace                           # also by kind of work (script, layout, paint, IndexedDB...)
  *
@@ -35,7 +35,7 @@ const PAGE_SIZE = 10;
 const TOTAL = 5000;
 /** Where the measured stretches start, in units held, and how many pages each measures. */
 const MEASURED_AT = [1000, 4500];
-const MEASURED_PAGES = 10;
+const MEASURED_PAGES = Number(option('pages') ?? 10);
 
 const ADMIN = {
   objectId: 'uBench01',
