@@ -221,12 +221,16 @@ test('analytics: the dates change the figures, a property shows its count, a fig
       pageNumber: 1,
     });
     await expect(visibleText(page, `${newUnits.totalNumber} Apartments`)).toBeVisible();
-    // The list draws its first cards at once and the rest as it scrolls.
+    // The list draws its first cards at once and the rest in batches: whatever it has drawn at a
+    // moment is the page's first cards, in order.
     const names = newUnits.data.map((unit) => `Apartment ${unit.unitName}`);
     await expect(unitNames(shown(page, 'period-units')).first()).toHaveText(names[0]);
-    await expect(unitNames(shown(page, 'period-units'))).toHaveText(
-      names.slice(0, await unitNames(shown(page, 'period-units')).count()),
-    );
+    await expect
+      .poll(async () => {
+        const drawn = await unitNames(shown(page, 'period-units')).allTextContents();
+        return drawn.filter((name, i) => name !== names[i]);
+      })
+      .toEqual([]);
     for (const calls of periodCalls) {
       expect(calls, 'each period list once, for page 1').toEqual([{ startDate: start, endDate: today, pageNumber: 1 }]);
     }
