@@ -366,6 +366,18 @@ describe('the paged-list frame, for every paged screen', () => {
 const units = (n: number, tag: string): RenewalEntry[] =>
   Array.from({ length: n }, (_, i) => aUnit({ objectId: `${tag}${i}` }));
 
+/** The renewals of the next 30 days, paged on the Home counter. */
+function useThirtyDayRenewals() {
+  const dispatch = useAppDispatch();
+  const rows = useAppSelector((state) => state.HomeReducer.renewal);
+  const paged = usePagedList({
+    counter: 'Home',
+    fetch: (p) => void dispatch(GetRenewalAction({ daysCount: 30, pageNumber: p })),
+    lists: ['renewal'],
+  });
+  return { rows, paged };
+}
+
 // A renewal list: its own field is the days window.
 function RenewalList() {
   const dispatch = useAppDispatch();
@@ -488,13 +500,7 @@ describe('the paged-list frame', () => {
     const ownScroll = jest.fn();
     const ownWheel = jest.fn();
     function ClosingOnScroll() {
-      const dispatch = useAppDispatch();
-      const rows = useAppSelector((state) => state.HomeReducer.renewal);
-      const paged = usePagedList({
-        counter: 'Home',
-        fetch: (p) => void dispatch(GetRenewalAction({ daysCount: 30, pageNumber: p })),
-        lists: ['renewal'],
-      });
+      const { rows, paged } = useThirtyDayRenewals();
       return (
         <PagedList<RenewalEntry>
           testID="list"
@@ -538,13 +544,7 @@ describe('the paged-list frame', () => {
       return <Text>{`row ${item.objectId}`}</Text>;
     };
     function CountedList() {
-      const dispatch = useAppDispatch();
-      const rows = useAppSelector((state) => state.HomeReducer.renewal);
-      const paged = usePagedList({
-        counter: 'Home',
-        fetch: (p) => void dispatch(GetRenewalAction({ daysCount: 30, pageNumber: p })),
-        lists: ['renewal'],
-      });
+      const { rows, paged } = useThirtyDayRenewals();
       return <PagedList<RenewalEntry> testID="list" data={rows} paging={paged.handlers} renderItem={drawRow} />;
     }
     const backend = fakeBackend().script('getRenewalV2', reply(units(5, 'a')), reply([]));
