@@ -420,6 +420,25 @@ test('past a thousand units, the list is kept in the browser and a reload brings
       expect(Math.max(...pages)).toBeGreaterThanOrEqual(Math.ceil(MANY / 10));
     });
 
+    await test.step('scrolled far back up, the list draws the cards where it stands', async () => {
+      // The list places its window of cards from the layouts its cells report: a wrong place
+      // would leave the middle of the list blank.
+      const box = await list.boundingBox();
+      if (!box) throw new Error('the unit list is not on the screen');
+      const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      await page.mouse.move(middle.x, middle.y);
+      await page.mouse.wheel(0, -40_000);
+      await expect
+        .poll(() =>
+          page.evaluate(
+            ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="unit-card"]')?.textContent ?? '',
+            middle,
+          ),
+        )
+        .toMatch(/SW-/);
+      await expect(last).toBeHidden();
+    });
+
     await test.step('the browser holds all of them, more than its localStorage could', async () => {
       const handOver = async () => {
         const text = (await storedEntries(page))['persist:HomeReducer'];

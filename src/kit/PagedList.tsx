@@ -1,4 +1,4 @@
-import { useCallback, useMemo, type ReactElement } from 'react';
+import { useCallback, useMemo, type ComponentType, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -6,6 +6,7 @@ import {
   RefreshControl,
   StyleSheet,
   View,
+  type CellRendererProps,
   type FlatListProps,
   type GestureResponderEvent,
   type ListRenderItem,
@@ -13,6 +14,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { ListCell } from '../platform/listCell';
 import { useAppSelector } from '../store';
 import { selectLoading } from '../store/configs';
 import { Colors } from './Colors';
@@ -186,6 +188,7 @@ export function PagedList<T>({
       refreshControl={refreshControl}
       ListEmptyComponent={empty}
       ListFooterComponent={footer ? LoadingFooter : null}
+      CellRendererComponent={ListCell as ComponentType<CellRendererProps<T>> | undefined}
     />
   );
 }
