@@ -1,6 +1,8 @@
 import { memo } from 'react';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { IconDrawing } from './iconDrawing';
+
 // Drawings shared by more than one icon name: one copy each.
 const PERSON = ['M8 8 A4 4 0 1 0 16 8 A4 4 0 1 0 8 8', 'M4 21 A8 7 0 0 1 20 21'] as const;
 const BANKNOTE = [
@@ -140,11 +142,7 @@ const paths = Object.fromEntries(Object.entries(strokes).map(([name, lines]) => 
 
 /** One of the app's line icons. */
 function IconBase({ name, size, color, testID }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
-      <Path d={paths[name]} stroke={color} strokeWidth={1.8} fill="none" strokeLinecap="round" strokeLinejoin="round" />
-    </Svg>
-  );
+  return <IconDrawing d={paths[name]} size={size} color={color} testID={testID} />;
 }
 
 export const Icon = memo(IconBase);
