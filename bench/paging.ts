@@ -11,10 +11,15 @@
  *   ... --rate 1 --quiet 1500 --pages 30   # CPU throttling, quiet time after a page, pages measured
  *   ... --profile                         # also where the measured pages' time went, by source file
  *   ... --trace                           # also by kind of work (script, layout, paint, IndexedDB...)
+ *   ... --against OTHER                   # pages the export in OTHER (built from another commit) beside
+ *                                         # it, a page of each in turn, so that both meet the same machine
  *
  * Not part of the tests; nothing here is asserted.
  */
-import type { CDPSession, Page, Route } from '@playwright/test';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import type { Browser, CDPSession, Page, Route } from '@playwright/test';
 
 import {
   BENCH_BACKEND,
@@ -182,15 +187,19 @@ async function idleRate(cdp: CDPSession): Promise<number> {
   return ((await mainThreadMs(cdp)) - before) / (Date.now() - start);
 }
 
-async function main() {
-  const rate = Number(option('rate') ?? 4);
-  const quietMs = Number(option('quiet') ?? 1000);
-  const profiling = process.argv.includes('--profile');
-  const tracing = process.argv.includes('--trace');
-  const dir = await webExport();
-  const sources = profiling ? new ExportSources(dir) : undefined;
+/** One export in the bench's browser: its page, its DevTools session, the pages it asked for. */
+interface Run {
+  name: string;
+  page: Page;
+  cdp: CDPSession;
+  requests: PageRequests;
+  unexpected: Set<string>;
+  pageNumber: number;
+  close: () => void;
+}
+
+async function openRun(browser: Browser, name: string, dir: string): Promise<Run> {
   const { origin, close } = await serve(dir);
-  const browser = await launch();
   const { page, cdp } = await phonePage(browser, origin, 1);
   const requests = new PageRequests();
   const unexpected = new Set<string>();
@@ -203,78 +212,124 @@ async function main() {
       buffered: true,
     });
   });
-  page.on('pageerror', (error) => console.log(`  page error: ${error.message}`));
+  page.on('pageerror', (error) => console.log(`  ${name}: page error: ${error.message}`));
   page.on('console', (message) => {
-    if (message.type() === 'error') console.log(`  console error: ${message.text().slice(0, 300)}`);
+    if (message.type() === 'error') console.log(`  ${name}: console error: ${message.text().slice(0, 300)}`);
   });
-
   await signInAndOpenUnits(page, requests);
   // A wheel turn before the list has laid out its first rows leaves it measuring nothing for good.
   await quiet(cdp, 500);
+  return { name, page, cdp, requests, unexpected, pageNumber: 1, close };
+}
+
+/** What one stretch of measured pages gives for one export. */
+interface Stretch {
+  perPage: number[];
+  idle: number;
+  longBefore: number;
+  totalsBefore: Awaited<ReturnType<typeof mainThreadTotals>>;
+}
+
+async function main() {
+  const rate = Number(option('rate') ?? 4);
+  const quietMs = Number(option('quiet') ?? 1000);
+  const profiling = process.argv.includes('--profile');
+  const tracing = process.argv.includes('--trace');
+  const dir = await webExport();
+  // Another export paged beside this one, a page of each in turn: a machine that slows down for a
+  // while then slows both alike, and the two figures can be compared.
+  const against = option('against');
+  const dirs: [string, string][] = [['this export', dir]];
+  if (against) {
+    if (!existsSync(join(resolve(against), 'index.html'))) throw new Error(`${against} holds no web export`);
+    dirs.push(['against', resolve(against)]);
+  }
+  const sources = profiling ? new ExportSources(dir) : undefined;
+  const browser = await launch();
+  const runs: Run[] = [];
+  for (const [name, folder] of dirs) runs.push(await openRun(browser, name, folder));
+  const [first] = runs;
 
   const report: string[] = [];
-  let pageNumber = 1;
   for (const held of MEASURED_AT) {
     // Fetch, unthrottled, until `held` units are in the list.
-    while (pageNumber * PAGE_SIZE < held) {
-      pageNumber++;
-      await scrollFor(page, cdp, requests, pageNumber);
-      await quiet(cdp, 200);
+    for (const run of runs) {
+      while (run.pageNumber * PAGE_SIZE < held) {
+        run.pageNumber++;
+        await scrollFor(run.page, run.cdp, run.requests, run.pageNumber);
+        await quiet(run.cdp, 200);
+      }
     }
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    const idle = await idleRate(cdp);
-    const perPage: number[] = [];
-    const totalsBefore = await mainThreadTotals(cdp);
-    const longBefore = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks.length);
+    const stretches = new Map<Run, Stretch>();
+    for (const run of runs) {
+      await run.cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      stretches.set(run, {
+        perPage: [],
+        idle: await idleRate(run.cdp),
+        totalsBefore: await mainThreadTotals(run.cdp),
+        longBefore: await run.page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks.length),
+      });
+    }
     if (sources) {
-      await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.setSamplingInterval', { interval: 1000 });
-      await cdp.send('Profiler.start');
+      await first.cdp.send('Profiler.enable');
+      await first.cdp.send('Profiler.setSamplingInterval', { interval: 1000 });
+      await first.cdp.send('Profiler.start');
     }
-    const endTrace = tracing ? await startTrace(cdp) : undefined;
+    const endTrace = tracing ? await startTrace(first.cdp) : undefined;
     for (let i = 0; i < MEASURED_PAGES; i++) {
-      pageNumber++;
-      const start = Date.now();
-      const before = await mainThreadMs(cdp);
-      await scrollFor(page, cdp, requests, pageNumber);
-      const after = await quiet(cdp, quietMs);
-      perPage.push(after - before - idle * (Date.now() - start));
+      for (const run of runs) {
+        const stretch = stretches.get(run)!;
+        run.pageNumber++;
+        const start = Date.now();
+        const before = await mainThreadMs(run.cdp);
+        await scrollFor(run.page, run.cdp, run.requests, run.pageNumber);
+        const after = await quiet(run.cdp, quietMs);
+        stretch.perPage.push(after - before - stretch.idle * (Date.now() - start));
+      }
     }
-    const long = await page.evaluate(
-      (from) => (window as unknown as { longTasks: number[] }).longTasks.slice(from),
-      longBefore,
-    );
-    const totalsAfter = await mainThreadTotals(cdp);
     if (endTrace) {
       const events = await endTrace();
       console.log(`  where the ${MEASURED_PAGES} pages at ${held} units went, by kind of work (self time):`);
       for (const line of topLines(selfTimeByEvent(events), 25)) console.log(line);
     }
-    const part = (name: 'script' | 'style' | 'layout') =>
-      ((totalsAfter[name] - totalsBefore[name]) / MEASURED_PAGES).toFixed(0);
-    const parts = `script ${part('script')}, style ${part('style')}, layout ${part('layout')} ms a page`;
     if (sources) {
-      const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
+      const { profile } = (await first.cdp.send('Profiler.stop')) as unknown as { profile: Profile };
       console.log(`  where the ${MEASURED_PAGES} pages at ${held} units went, by source file:`);
       for (const line of topLines(selfTimeBySource(profile, sources, true), 20)) console.log(line);
     }
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    const mean = perPage.reduce((a, b) => a + b, 0) / perPage.length;
-    report.push(
-      `  ${String(held).padStart(5)} units held: ${mean.toFixed(0).padStart(5)} ms per page (median ${median(perPage).toFixed(0)}, ` +
-        `max ${Math.max(...perPage).toFixed(0)}); tasks over 100 ms: ${long.filter((d) => d > 100).length}, ` +
-        `longest ${Math.max(0, ...long).toFixed(0)} ms; of it ${parts}`,
-    );
-    console.log(report[report.length - 1]);
+    for (const run of runs) {
+      const { perPage, totalsBefore, longBefore } = stretches.get(run)!;
+      const long = await run.page.evaluate(
+        (from) => (window as unknown as { longTasks: number[] }).longTasks.slice(from),
+        longBefore,
+      );
+      const totalsAfter = await mainThreadTotals(run.cdp);
+      await run.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      const part = (name: 'script' | 'style' | 'layout') =>
+        ((totalsAfter[name] - totalsBefore[name]) / MEASURED_PAGES).toFixed(0);
+      const parts = `script ${part('script')}, style ${part('style')}, layout ${part('layout')} ms a page`;
+      const mean = perPage.reduce((a, b) => a + b, 0) / perPage.length;
+      const label = runs.length > 1 ? `${run.name}, ` : '';
+      report.push(
+        `  ${label}${String(held).padStart(5)} units held: ${mean.toFixed(0).padStart(5)} ms per page (median ${median(perPage).toFixed(0)}, ` +
+          `max ${Math.max(...perPage).toFixed(0)}); tasks over 100 ms: ${long.filter((d) => d > 100).length}, ` +
+          `longest ${Math.max(0, ...long).toFixed(0)} ms; of it ${parts}`,
+      );
+      console.log(report[report.length - 1]);
+    }
   }
   await browser.close();
-  close();
+  for (const run of runs) run.close();
 
   console.log(
     `main-thread time per page of ${PAGE_SIZE} units at ${rate}× CPU throttling (mean of ${MEASURED_PAGES}):`,
   );
   for (const line of report) console.log(line);
-  if (unexpected.size) console.log(`  (answered with an empty reply: ${[...unexpected].join(', ')})`);
+  for (const run of runs) {
+    if (run.unexpected.size) {
+      console.log(`  (${run.name}: answered with an empty reply: ${[...run.unexpected].join(', ')})`);
+    }
+  }
 }
 
 main().catch((error) => {
